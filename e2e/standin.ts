@@ -1,0 +1,26 @@
+// Test control of the stand-in: reset, faults and the request log.
+import type { Fault, LogEntry } from '../standin/lib/types';
+import { coreUrl, staffUrl } from './ports';
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${staffUrl}__standin/${path}`, init);
+  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+export const standin = {
+  staffUrl,
+  coreUrl,
+  reset: () => control('reset', { method: 'POST' }),
+  fault: (fault: Fault | Fault[]) =>
+    control('fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+  log: async (filter: { server?: 'staff' | 'core'; path?: string } = {}): Promise<LogEntry[]> => {
+    const query = new URLSearchParams(filter as Record<string, string>).toString();
+    return (await control(`log${query ? `?${query}` : ''}`)) as LogEntry[];
+  },
+  clearLog: () => control('log', { method: 'DELETE' }),
+};

@@ -1,0 +1,14 @@
+// Build-time settings of the test build: the stand-in answers for every server.
+export const TEST_PORTS = { app: 4100, staff: 4110, core: 4120 };
+
+export function testBuildEnv(ports = TEST_PORTS) {
+  const staff = `http://127.0.0.1:${ports.staff}/`;
+  const core = `http://127.0.0.1:${ports.core}/`;
+  return {
+    VITE_LOCAL_STAFF_HOST: staff,
+    VITE_LOCAL_API_HOST: core,
+    VITE_DEFAULT_STAFF_ENDPOINT: staff,
+    VITE_DEFAULT_API_ENDPOINT: core,
+    VITE_INSECURE_ALLOWED_HOSTS: `127.0.0.1:${ports.staff},localhost:${ports.staff}`,
+  };
+}

@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../seed/index';
+import type { LogEntry } from './types';
+import { refuse } from './envelope';
+
+export interface StandinContext {
+  staff: FastifyInstance;
+  core: FastifyInstance;
+  /** The current data; replaced whole on reset. */
+  db(): Db;
+  log: LogEntry[];
+  /** Staff session cookie value → user id. */
+  sessions: Map<string, string>;
+  /** Core API token → user id. */
+  tokens: Map<string, string>;
+}
+
+export const SESSION_COOKIE = 'KELOSESSION';
+
+type Body = Record<string, unknown>;
+
+export function formBody(request: FastifyRequest): Body {
+  const body = request.body;
+  return body !== null && typeof body === 'object' ? (body as Body) : {};
+}
+
+/** Marks the request as refused in the log, the way a strict server would. */
+export function noteError(request: FastifyRequest, error: string): void {
+  (request as FastifyRequest & { standinError?: string }).standinError = error;
+}
+
+/** Refuses the request unless every field is present and non-empty; logs what was missing. */
+export function requireFields(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fields: readonly string[],
+): boolean {
+  const body = formBody(request);
+  const missing = fields.filter((field) => {
+    const value = body[field];
+    return value === undefined || value === null || value === '';
+  });
+  if (missing.length === 0) return true;
+  const error = `Missing field(s): ${missing.join(', ')}`;
+  noteError(request, error);
+  console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
+  refuse(reply, error, 422);
+  return false;
+}
+
+export function sessionUserId(ctx: StandinContext, request: FastifyRequest): string | undefined {
+  const cookie = request.cookies?.[SESSION_COOKIE];
+  return cookie ? ctx.sessions.get(cookie) : undefined;
+}
+
+export function tokenUserId(ctx: StandinContext, request: FastifyRequest): string | undefined {
+  const token = request.headers['x-auth-token'];
+  return typeof token === 'string' && token !== '' ? ctx.tokens.get(token) : undefined;
+}
