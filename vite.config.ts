@@ -1,22 +1,130 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, 'startup');
+const projectDir = import.meta.dirname;
+const root = path.resolve(projectDir, 'startup');
+const outDir = path.resolve(projectDir, process.env.APP_OUT_DIR ?? 'dist');
+const alias = { '@app': path.resolve(projectDir, 'app') };
+
+/** Classic-script files of the phone page, beside index.html. */
+const PHONE_FILES = {
+  startup: 'startup.js',
+  app: 'phone/app.js',
+  style: 'phone/app.css',
+};
+
+/** A one-file classic-script (IIFE) build: what a page opened from file:// can run. */
+function classicBuild(entry: string, fileName: string, mode: string): InlineConfig {
+  return {
+    configFile: false,
+    root,
+    base: './',
+    mode,
+    envDir: projectDir,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      // One file: nothing to preload.
+      modulePreload: false,
+      rolldownOptions: {
+        input: entry,
+        // What `import.meta` is left is Vite's chunk-preload helper, idle without chunks.
+        onwarn(warning, warn) {
+          if (warning.code !== 'EMPTY_IMPORT_META') warn(warning);
+        },
+        output: {
+          format: 'iife',
+          // Lazy pages are inlined: file:// pages cannot load chunks on demand.
+          codeSplitting: false,
+          entryFileNames: fileName,
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith('.css'))
+              ? PHONE_FILES.style
+              : 'phone/assets/[name]-[hash][extname]',
+        },
+      },
+    },
+  };
+}
+
+interface PageFiles {
+  browser: { scripts: string[]; preloads: string[]; styles: string[] };
+  phone: { startup: string; app: string; styles: string[] };
+}
+
+/** Takes out the tags the module build put into the page, keeping their addresses. */
+function takeModuleTags(html: string): { html: string; browser: PageFiles['browser'] } {
+  const browser: PageFiles['browser'] = { scripts: [], preloads: [], styles: [] };
+  const stripped = html
+    .replace(/\s*<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g, (_tag, src) => {
+      browser.scripts.push(src);
+      return '';
+    })
+    .replace(
+      /\s*<link rel="(modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"[^>]*>/g,
+      (_tag, rel, href) => {
+        (rel === 'modulepreload' ? browser.preloads : browser.styles).push(href);
+        return '';
+      },
+    );
+  return { html: stripped, browser };
+}
+
+/**
+ * One start page for the browser and the phone. The ordinary build stays the browser's
+ * (module scripts, code splitting); beside it go the start-up script and the whole app as
+ * classic scripts for the phone, and the page's module tags become a small loader that picks
+ * one or the other (startup/page-loader.js).
+ */
+function phonePage(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'kelo-phone-page',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async closeBundle() {
+      if (!fs.existsSync(path.resolve(outDir, 'index.html'))) return;
+      await build(classicBuild(path.resolve(root, 'startup.ts'), PHONE_FILES.startup, mode));
+      await build(classicBuild(path.resolve(projectDir, 'app/main.tsx'), PHONE_FILES.app, mode));
+
+      const page = path.resolve(outDir, 'index.html');
+      const { html, browser } = takeModuleTags(fs.readFileSync(page, 'utf8'));
+      const files: PageFiles = {
+        browser,
+        phone: {
+          startup: PHONE_FILES.startup,
+          app: PHONE_FILES.app,
+          styles: fs.existsSync(path.resolve(outDir, PHONE_FILES.style)) ? [PHONE_FILES.style] : [],
+        },
+      };
+      const loader = fs
+        .readFileSync(path.resolve(root, 'page-loader.js'), 'utf8')
+        .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
+        .replace('__PAGE_FILES__)', `${JSON.stringify(files).replace(/</g, '\\u003c')})`);
+      fs.writeFileSync(page, html.replace('</body>', `<script>\n${loader}</script>\n  </body>`));
+    },
+  };
+}
 
 export default defineConfig({
   root,
   base: './',
-  envDir: import.meta.dirname,
-  publicDir: path.resolve(import.meta.dirname, 'startup/public'),
-  plugins: [react()],
-  resolve: {
-    alias: { '@app': path.resolve(import.meta.dirname, 'app') },
-  },
+  envDir: projectDir,
+  publicDir: path.resolve(projectDir, 'startup/public'),
+  plugins: [react(), phonePage()],
+  resolve: { alias },
   build: {
-    outDir: path.resolve(import.meta.dirname, process.env.APP_OUT_DIR ?? 'dist'),
+    outDir,
     emptyOutDir: true,
-    rollupOptions: { input: path.resolve(root, 'index.html') },
+    rolldownOptions: { input: path.resolve(root, 'index.html') },
   },
-  server: { port: 5173, fs: { allow: [import.meta.dirname] } },
+  server: { port: 5173, fs: { allow: [projectDir] } },
 });

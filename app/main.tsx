@@ -1,7 +1,23 @@
-// Bundle entry: the shell's start-up script calls executeEmployeeApp once it is ready.
-export function executeEmployeeApp(): void {
+// Bundle entry. The page-global `executeEmployeeApp` starts the application: in the phone app
+// the shell's start-up gate calls it once push registration is settled; in a browser it runs at
+// once.
+import { isPhoneApp } from './services/platform';
+
+/** Runs the application into the element "app". */
+export function startApp(): void {
   const root = document.getElementById('app');
   if (root) root.textContent = 'Loading';
 }
 
-executeEmployeeApp();
+let started = false;
+
+// The application builds one store and renders into one element: never twice per page load.
+function executeEmployeeApp(): void {
+  if (started) return;
+  started = true;
+  startApp();
+}
+
+window.executeEmployeeApp = executeEmployeeApp;
+
+if (!isPhoneApp()) executeEmployeeApp();

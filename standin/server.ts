@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import type { AddressInfo } from 'node:net';
 import { createSeed, type Db } from './seed/index';
 import type { Fault, LogEntry, ServerName } from './lib/types';
 import type { StandinContext } from './lib/context';
@@ -149,6 +150,17 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     });
 
+    // What the framework itself refuses (unreadable JSON, a body type nobody parses) is still
+    // answered as an envelope and logged.
+    app.setErrorHandler((error: Error & { statusCode?: number }, request: Tagged, reply) => {
+      const status =
+        error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+      request.standinError = error.message;
+      if (!options.quiet)
+        console.warn(`[standin] ${name}: ${request.method} ${request.url}: ${error.message}`);
+      return reply.code(status).send({ status, message: error.message, result: null });
+    });
+
     app.setNotFoundHandler((request: Tagged, reply) => {
       request.standinError = 'Unknown path';
       if (!options.quiet)
@@ -191,8 +203,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
 
   await staff.listen({ port: options.staffPort, host });
   await core.listen({ port: options.corePort, host });
-  const staffUrl = `http://${host}:${options.staffPort}/`;
-  const coreUrl = `http://${host}:${options.corePort}/`;
+  // Port 0 asks for any free port: report the ones actually bound.
+  const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
+  const staffUrl = `http://${host}:${portOf(staff)}/`;
+  const coreUrl = `http://${host}:${portOf(core)}/`;
   return {
     ctx,
     staffUrl,

@@ -57,3 +57,43 @@ export function tokenUserId(ctx: StandinContext, request: FastifyRequest): strin
   const token = request.headers['x-auth-token'];
   return typeof token === 'string' && token !== '' ? ctx.tokens.get(token) : undefined;
 }
+
+/** An uploaded file as the log and the routes see it (the bytes are not kept). */
+export interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+/**
+ * Reads a multipart body into its text fields and file summaries, and keeps that as the
+ * request's body so the log shows what arrived. Refuses (and returns undefined) a body that
+ * is not multipart.
+ */
+export async function multipartBody(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<Record<string, string | UploadedFile> | undefined> {
+  if (!request.isMultipart()) {
+    const error = `Wrong content type: ${request.headers['content-type'] ?? '(none)'}; multipart expected`;
+    noteError(request, error);
+    console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
+    refuse(reply, error, 415);
+    return undefined;
+  }
+  const body: Record<string, string | UploadedFile> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      body[part.fieldname] = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: bytes.length,
+      };
+    } else {
+      body[part.fieldname] = String(part.value);
+    }
+  }
+  request.body = body;
+  return body;
+}

@@ -1,31 +1,42 @@
 // Seeded demo data. Every issue adds the records its pages need; a reset rebuilds it whole.
 
+import { seedUsers } from './users';
+import { seedUserData, type SeedUserData } from './userData';
+
+/** Where a sign-in account stands: signed in normally, or a password must be set first. */
+export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
+
 export interface SeedUser {
   id: string;
-  /** Sign-in name, as typed on the sign-in page. */
+  /** Sign-in name, as typed on the sign-in page; several records may share one. */
   username: string;
+  /** Empty for a single sign-on account, which has no password. */
   password: string;
   firstName: string;
   lastName: string;
   /** Core API token handed out at sign-in. */
   token: string;
+  /** The company of this employee record (see SEED_COMPANIES in users.ts). */
+  companyId: string;
+  /** 'setPassword' and 'createAccount' sign in once, then must set a password. */
+  state: SeedUserState;
+  /** May open the scheduling pages (employees/area). */
+  employeeAreaAccess: boolean;
+  /** Where the sign-in reply sends the user. */
+  target: 'employee_area' | 'workflow_area';
+  /** The workflow of a 'workflow_area' target. */
+  workflowUuid?: string;
 }
 
 export interface Db {
   users: SeedUser[];
+  /** User data of "employees/me" and "employees/area", keyed by user id. */
+  userData: Record<string, SeedUserData>;
 }
 
 export function createSeed(): Db {
   return {
-    users: [
-      {
-        id: '101',
-        username: 'alex',
-        password: 'demo1234',
-        firstName: 'Alex',
-        lastName: 'Rivera',
-        token: 'token-alex-0001',
-      },
-    ],
+    users: seedUsers(),
+    userData: seedUserData(),
   };
 }

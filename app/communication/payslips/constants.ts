@@ -1,0 +1,4 @@
+export const SET_LIST = 'kelo/PayslipsPage/SET_LIST';
+export const SET_LIST_LOADING = 'kelo/PayslipsPage/SET_LIST_LOADING';
+export const SET_FILTERS = 'kelo/PayslipsPage/SET_FILTERS';
+export const RESET_FILTERS = 'kelo/PayslipsPage/RESET_FILTERS';

@@ -1,0 +1,4 @@
+export * from './types';
+export * from './storage-keys';
+export { createShell, globalPlatforms, shell } from './shell';
+export type { Shell } from './shell';

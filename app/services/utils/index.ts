@@ -1,0 +1,5 @@
+export * from './dayjs';
+export * from './dates';
+export * from './files';
+export * from './text';
+export * from './screen';

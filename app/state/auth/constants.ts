@@ -1,0 +1,24 @@
+// Action types of the sign-in page's slice.
+
+export const UPDATE_USER_COMPANIES = 'kelo/UserAuthPage/UPDATE_USER_COMPANIES';
+export const GETTING_USER_COMPANIES = 'kelo/UserAuthPage/GETTING_USER_COMPANIES';
+export const GETTING_USER_COMPANIES_FINISH = 'kelo/UserAuthPage/GETTING_USER_COMPANIES_FINISH';
+export const TOGGLE_COMPANY_SELECTION = 'kelo/UserAuthPage/TOGGLE_COMPANY_SELECTION';
+export const SET_SELECTED_COMPANY = 'kelo/UserAuthPage/SET_SELECTED_COMPANY';
+export const SET_SELECTED_COMPANY_DOMAIN = 'kelo/UserAuthPage/SET_SELECTED_COMPANY_DOMAIN';
+export const SET_LOGGING_IN = 'kelo/UserAuthPage/SET_LOGGING_IN';
+export const SET_REQUESTING_PASSWORD = 'kelo/UserAuthPage/SET_REQUESTING_PASSWORD';
+export const SET_CHANGING_PASSWORD = 'kelo/UserAuthPage/SET_CHANGING_PASSWORD';
+export const SET_USER_ACCOUNT_FOUND = 'kelo/UserAuthPage/SET_USER_ACCOUNT_FOUND';
+
+/** Where the sign-in page sends a user whom the server asks for a new password. */
+export const SET_NEW_PASSWORD_ROUTE = '/login/set-new-password';
+
+export const INVALID_CREDENTIALS_MESSAGE =
+  'You have entered invalid email or password. Please try again or contact support for further assistance.';
+export const RESET_NOT_RECEIVED_MESSAGE =
+  "We didn't receive your request. Please contact support if this continues.";
+
+/** Shown instead of opening a company address that does not belong to the service. */
+export const UNTRUSTED_COMPANY_ADDRESS_MESSAGE =
+  "This company's sign-in address could not be verified. Please contact support.";

@@ -1,0 +1,46 @@
+// The one place that merges records and compares values, so that every slice merges and
+// compares the same way: new objects out, the inputs untouched, dates compared by time.
+import { isEqual } from 'es-toolkit';
+
+type PlainRecord = Readonly<Record<string, unknown>>;
+
+/** A plain data record: not an array, a date, a class instance or null. */
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Top-level merge: each member that `update` carries replaces the stored one whole; members it
+ * lacks stay. Returns a new record.
+ */
+export function mergeTop<T extends object>(base: T, update: Partial<T> | undefined | null): T {
+  if (!update) return base;
+  return { ...base, ...update };
+}
+
+/**
+ * Deep merge: records are merged member by member, every other value (lists, dates, texts)
+ * replaces the stored one. An `undefined` member of `update` leaves the stored one. Returns new
+ * records wherever something changed; neither argument is modified.
+ */
+export function deepMerge<T>(base: T, update: unknown): T {
+  if (!isPlainRecord(base) || !isPlainRecord(update)) {
+    return (update === undefined ? base : update) as T;
+  }
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(update)) {
+    if (value === undefined) continue;
+    merged[key] = deepMerge(base[key], value);
+  }
+  return merged as T;
+}
+
+/**
+ * Value comparison: records and lists by their members, dates by their time, everything else
+ * by identity (with NaN equal to itself).
+ */
+export function isSameValue(a: unknown, b: unknown): boolean {
+  return isEqual(a, b);
+}

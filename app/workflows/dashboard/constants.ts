@@ -1,0 +1,2 @@
+export const SET_WORKFLOW_LOADING = 'kelo/Dashboard/SET_WORKFLOW_LOADING';
+export const SET_WORKFLOW_DATA = 'kelo/Dashboard/SET_WORKFLOW_DATA';

@@ -1,0 +1,9 @@
+export const RESET_STAGE = 'kelo/WorkflowStageDetail/RESET_STAGE';
+export const SET_LOADING_STATE = 'kelo/WorkflowStageDetail/SET_LOADING_STATE';
+export const SET_STAGE_DATA = 'kelo/WorkflowStageDetail/SET_STAGE_DATA';
+export const SET_NEXT_STAGE = 'kelo/WorkflowStageDetail/SET_NEXT_STAGE';
+export const SET_WORKFLOW_COMPLETED = 'kelo/WorkflowStageDetail/SET_WORKFLOW_COMPLETED';
+export const CANCEL_FILE_UPLOAD = 'kelo/WorkflowStageDetail/CANCEL_FILE_UPLOAD';
+export const UPLOAD_FILE_BEGIN = 'kelo/WorkflowStageDetail/UPLOAD_FILE_BEGIN';
+export const UPLOAD_FILE_FULFILLED = 'kelo/WorkflowStageDetail/UPLOAD_FILE_FULFILLED';
+export const UPLOAD_FILE_FAILED = 'kelo/WorkflowStageDetail/UPLOAD_FILE_FAILED';

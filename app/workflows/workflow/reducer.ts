@@ -1,0 +1,50 @@
+import type { UnknownAction } from 'redux';
+import type { WorkflowAnswer } from '../records';
+import type { WorkflowAction } from './actions';
+import {
+  SET_CONVERSATION_DATA,
+  SET_CONVERSATION_LOADING,
+  SET_LOADING_STATE,
+  SET_WORKFLOW_DATA,
+} from './constants';
+
+export interface WorkflowState {
+  readonly loading: boolean;
+  /** Workflow answers by workflow uuid; entries are added or replaced, never removed. */
+  readonly workflowData: Readonly<Record<string, WorkflowAnswer>>;
+  /** Absent until the first chat message, and read as false then. */
+  readonly chatSending?: boolean;
+}
+
+export const initialWorkflowState: WorkflowState = {
+  loading: false,
+  workflowData: {},
+};
+
+export function workflowReducer(
+  state: WorkflowState = initialWorkflowState,
+  action: UnknownAction,
+): WorkflowState {
+  const act = action as WorkflowAction;
+  switch (act.type) {
+    case SET_LOADING_STATE:
+      return { ...state, loading: act.payload.value };
+    case SET_WORKFLOW_DATA: {
+      const { data, uuid } = act.payload;
+      return { ...state, workflowData: { ...state.workflowData, [uuid]: data } };
+    }
+    case SET_CONVERSATION_LOADING:
+      return { ...state, chatSending: act.value };
+    case SET_CONVERSATION_DATA: {
+      const { data, uuid } = act.payload;
+      const entry = state.workflowData[uuid];
+      // A conversation may arrive before its workflow; the workflow answer replaces it later.
+      const next: WorkflowAnswer = entry
+        ? { ...entry, Workflow: { ...entry.Workflow, Conversation: data } }
+        : { Workflow: { Conversation: data } };
+      return { ...state, workflowData: { ...state.workflowData, [uuid]: next } };
+    }
+    default:
+      return state;
+  }
+}

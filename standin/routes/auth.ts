@@ -1,0 +1,158 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandinContext } from '../lib/context';
+import { SESSION_COOKIE, formBody, noteError, requireFields, sessionUserId } from '../lib/context';
+import { envelope, ok, refuse } from '../lib/envelope';
+import type { SeedUser } from '../seed/index';
+import { userDataOf, userRecord } from '../seed/userData';
+import { companyById } from '../seed/users';
+
+const INVALID_SIGN_IN = 'The user name or password you entered is incorrect.';
+const MIN_PASSWORD_LENGTH = 6;
+const CROSS_SITE_COOKIE = { sameSite: 'none', secure: true, partitioned: true } as const;
+
+const field = (body: Record<string, unknown>, key: string): string => {
+  const value = body[key];
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
+};
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The staff server's own address as the caller reached it, so it works on any port. */
+function siteAddress(request: FastifyRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+function startSession(ctx: StandinContext, reply: FastifyReply, user: SeedUser): void {
+  const session = randomUUID();
+  ctx.sessions.set(session, user.id);
+  ctx.tokens.set(user.token, user.id);
+  // The app runs on another site (localhost, file://) than the stand-in: the cookie travels on
+  // cross-site requests only as a partitioned one (the browser blocks other third-party cookies).
+  reply.setCookie(SESSION_COOKIE, session, { path: '/', httpOnly: true, ...CROSS_SITE_COOKIE });
+}
+
+/** The sign-in reply's result: the user's record (as "employees/me" has it) plus the landing. */
+function authResult(ctx: StandinContext, user: SeedUser) {
+  return {
+    ...userRecord(user, userDataOf(ctx.db().userData, user)),
+    token: user.token,
+    target: user.target,
+    workflow_uuid: user.workflowUuid ?? null,
+  };
+}
+
+export function registerAuthRoutes(ctx: StandinContext): void {
+  const usersNamed = (name: string) => ctx.db().users.filter((u) => sameName(u.username, name));
+
+  ctx.staff.post('/api/auth/user_check/s', async (request, reply) => {
+    if (!requireFields(request, reply, ['data[Auth][user]'])) return reply;
+    const name = field(formBody(request), 'data[Auth][user]');
+    const users = usersNamed(name);
+    if (users.length === 0) return refuse(reply, 'User not found.');
+    const site = siteAddress(request);
+    const Company = users.map((user) => {
+      const company = companyById(user.companyId);
+      return {
+        id: user.companyId,
+        name: company?.name ?? '',
+        domain: site,
+        sso_saml: company?.ssoSaml ?? null,
+      };
+    });
+    return ok(reply, { Company });
+  });
+
+  ctx.staff.post('/v1/employees/auth', async (request, reply) => {
+    if (!requireFields(request, reply, ['data[Auth][user]', 'data[Auth][password]'])) return reply;
+    const body = formBody(request);
+    const name = field(body, 'data[Auth][user]');
+    const password = field(body, 'data[Auth][password]');
+    const hasCompany = 'data[Auth][company]' in body;
+    const company = field(body, 'data[Auth][company]');
+    if (hasCompany && company === '') {
+      // The app leaves the field out instead of sending it empty.
+      noteError(request, 'Empty data[Auth][company]');
+      return refuse(reply, 'Empty data[Auth][company]', 422);
+    }
+    const candidates = usersNamed(name).filter((u) => !hasCompany || u.companyId === company);
+    // Without a company the name has to be unambiguous.
+    const user = candidates.length === 1 ? candidates[0] : undefined;
+    if (!user || user.password === '' || user.password !== password) {
+      return refuse(reply, INVALID_SIGN_IN);
+    }
+    startSession(ctx, reply, user);
+    if (user.state === 'setPassword') {
+      return refuse(reply, 'Set new password', 400, { result: { action: 'new-password' } });
+    }
+    if (user.state === 'createAccount') {
+      return refuse(reply, 'Create account', 400, { result: { action: 'new-password' } });
+    }
+    return ok(reply, authResult(ctx, user), 'Welcome back!');
+  });
+
+  ctx.staff.post('/v1/employees/set_password', async (request, reply) => {
+    const fields = ['data[Auth][password_one]', 'data[Auth][password_two]'];
+    if (!requireFields(request, reply, fields)) return reply;
+    const user = ctx.db().users.find((u) => u.id === sessionUserId(ctx, request));
+    if (!user) return envelope(reply, 401, 'Unauthorised');
+    const body = formBody(request);
+    const one = field(body, 'data[Auth][password_one]');
+    const two = field(body, 'data[Auth][password_two]');
+    if (one !== two) return refuse(reply, 'The passwords do not match.');
+    if (one.length < MIN_PASSWORD_LENGTH) {
+      return refuse(reply, `The password must have ${MIN_PASSWORD_LENGTH} characters or more.`);
+    }
+    user.password = one;
+    user.state = 'active';
+    return ok(reply, authResult(ctx, user), 'Your password has been set.');
+  });
+
+  ctx.staff.post('/api/staff/reset_password', async (request, reply) => {
+    if (!requireFields(request, reply, ['data[Auth][user]'])) return reply;
+    const body = formBody(request);
+    if (!('data[Auth][company]' in body)) {
+      noteError(request, 'Missing field(s): data[Auth][company]');
+      return refuse(reply, 'Missing field(s): data[Auth][company]', 422);
+    }
+    const company = field(body, 'data[Auth][company]');
+    const candidates = usersNamed(field(body, 'data[Auth][user]')).filter(
+      (u) => company === '' || u.companyId === company,
+    );
+    if (candidates.length !== 1) return refuse(reply, 'We could not find that account.');
+    return ok(reply, null, 'A link to reset your password has been sent to your email address.');
+  });
+
+  ctx.staff.get('/api/staff/logout', async (request, reply) => {
+    const session = request.cookies?.[SESSION_COOKIE];
+    if (session) {
+      const userId = ctx.sessions.get(session);
+      ctx.sessions.delete(session);
+      const user = ctx.db().users.find((u) => u.id === userId);
+      if (user) ctx.tokens.delete(user.token);
+    }
+    reply.clearCookie(SESSION_COOKIE, { path: '/', ...CROSS_SITE_COOKIE });
+    return ok(reply, null, 'You have been logged out.');
+  });
+
+  // The company's single sign-on: the identity provider is taken as having said yes for the
+  // company's one employee. Returns to the app that sent the user here, or to the site's root,
+  // which is where the phone's in-app browser closes.
+  ctx.staff.get('/saml/login/:companyId', async (request, reply) => {
+    const { companyId } = request.params as { companyId: string };
+    const user = ctx.db().users.find((u) => u.companyId === companyId);
+    if (!user || companyById(companyId)?.ssoSaml === undefined) {
+      noteError(request, 'No single sign-on for this company');
+      return reply.code(404).type('text/html').send('<p>No single sign-on for this company.</p>');
+    }
+    startSession(ctx, reply, user);
+    const site = `${siteAddress(request)}/`;
+    const referer = request.headers.referer;
+    const back = referer && !referer.startsWith(site) ? referer : site;
+    return reply.redirect(back, 302);
+  });
+}
