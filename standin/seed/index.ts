@@ -1,7 +1,9 @@
 // Seeded demo data. Every issue adds the records its pages need; a reset rebuilds it whole.
 
 import { seedUsers } from './users';
+import { seedScheduling, type SchedulingDb } from './scheduling';
 import { seedUserData, type SeedUserData } from './userData';
+import { seedLeave, type LeaveDb } from './leave';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -30,13 +32,18 @@ export interface SeedUser {
 
 export interface Db {
   users: SeedUser[];
+  scheduling: SchedulingDb;
   /** User data of "employees/me" and "employees/area", keyed by user id. */
   userData: Record<string, SeedUserData>;
+  /** Leave and unavailability records. */
+  leave: LeaveDb;
 }
 
 export function createSeed(): Db {
   return {
     users: seedUsers(),
+    scheduling: seedScheduling(),
     userData: seedUserData(),
+    leave: seedLeave(),
   };
 }

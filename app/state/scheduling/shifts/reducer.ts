@@ -1,0 +1,57 @@
+// The `shiftsPage` slice: the pending and upcoming shift lists and their date range.
+import type { UnknownAction } from 'redux';
+import type { ShiftLists } from '../../transforms';
+import type { FilterChanges, ListFilters } from '../../filters';
+import { deepMerge } from '../../merge';
+import { RESET_FILTERS, SET_FETCHING, SET_FILTERS, SET_SHIFT_DATA } from './constants';
+
+export interface ShiftsPageState {
+  /** A list load is in flight. */
+  readonly isFetching: boolean;
+  /** The lists of the last successful load; false before the first. */
+  readonly shiftData: ShiftLists | false;
+  readonly filters: ListFilters;
+}
+
+export interface ShiftsRootState {
+  readonly shiftsPage: ShiftsPageState;
+}
+
+export type ShiftsPageAction =
+  | { readonly type: typeof SET_FETCHING; readonly value: boolean }
+  | { readonly type: typeof SET_SHIFT_DATA; readonly data: ShiftLists }
+  | { readonly type: typeof SET_FILTERS; readonly data: FilterChanges }
+  | { readonly type: typeof RESET_FILTERS };
+
+// The list starts from the day the app started, also after a reset; a fresh date each time,
+// so nothing that changes one date object in place can move that start.
+const APP_STARTED_AT = Date.now();
+
+export function initialShiftFilters(): ListFilters {
+  return { startDate: new Date(APP_STARTED_AT), endDate: null };
+}
+
+export const initialShiftsPageState: ShiftsPageState = {
+  isFetching: false,
+  shiftData: false,
+  filters: initialShiftFilters(),
+};
+
+export function shiftsPageReducer(
+  state: ShiftsPageState = initialShiftsPageState,
+  incoming: UnknownAction | ShiftsPageAction,
+): ShiftsPageState {
+  const action = incoming as ShiftsPageAction;
+  switch (action.type) {
+    case SET_FETCHING:
+      return { ...state, isFetching: action.value };
+    case SET_SHIFT_DATA:
+      return { ...state, shiftData: action.data };
+    case SET_FILTERS:
+      return { ...state, filters: deepMerge(state.filters, action.data) };
+    case RESET_FILTERS:
+      return { ...state, filters: initialShiftFilters() };
+    default:
+      return state;
+  }
+}

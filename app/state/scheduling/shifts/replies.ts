@@ -1,0 +1,69 @@
+// How the scheduling thunks read a reply, and how a list load knows it has been superseded.
+// Shared by the shift, timesheet and fill-in slices.
+import type { ApiBody, ApiEnvelope } from '../../../services/types/envelope';
+import { isPlainRecord } from '../../merge';
+
+/** 2xx done, 4xx refused; anything else (401, 5xx, a body without a status) is neither. */
+export type ReplyBand = 'done' | 'refused' | 'other';
+
+/**
+ * The parsed body of a reply. A reply that was not JSON (the fetch wrapper then hands over the
+ * HTTP response itself) has none, so an HTML page answered with HTTP 200 never reads as done.
+ */
+export function replyBody(reply: ApiEnvelope | null | undefined): ApiBody | undefined {
+  const body: unknown = reply?.data;
+  return isPlainRecord(body) ? (body as ApiBody) : undefined;
+}
+
+export function bandOf(body: ApiBody | undefined): ReplyBand {
+  const status = Number(body?.status);
+  if (status >= 200 && status <= 299) return 'done';
+  if (status >= 400 && status <= 499) return 'refused';
+  return 'other';
+}
+
+/** The server's text; `fallback` when it sent none. */
+export function messageOf(body: ApiBody | undefined, fallback = ''): string {
+  const message = body?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/** The names of the pages a write has made stale, from the reply's result. */
+export function staleOf(body: ApiBody | undefined): string[] {
+  const result = body?.result;
+  const stale =
+    result !== null && typeof result === 'object' && 'Stale' in result
+      ? (result as { Stale?: unknown }).Stale
+      : body?.Stale;
+  return Array.isArray(stale)
+    ? stale.filter((name): name is string => typeof name === 'string')
+    : [];
+}
+
+export function resultOf<T>(body: ApiBody | undefined): T | undefined {
+  const result = body?.result;
+  return result === null || result === undefined ? undefined : (result as T);
+}
+
+/**
+ * Numbers the loads of each list per store, so that only the reply to the latest load of a
+ * list is applied: a slow earlier reply must not overwrite a later one. `owner` is the store's
+ * dispatch function, which the thunk middleware passes unchanged to every thunk.
+ */
+export function createLoadSequence<K extends string>() {
+  const latest = new WeakMap<object, Map<K, number>>();
+  return {
+    /** Starts a load of `list`; the returned check is true while no later load has started. */
+    begin(owner: object, list: K): () => boolean {
+      let counters = latest.get(owner);
+      if (!counters) {
+        counters = new Map();
+        latest.set(owner, counters);
+      }
+      const ticket = (counters.get(list) ?? 0) + 1;
+      counters.set(list, ticket);
+      const current = counters;
+      return () => current.get(list) === ticket;
+    },
+  };
+}
