@@ -124,7 +124,13 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
-    rolldownOptions: { input: path.resolve(root, 'index.html') },
+    rolldownOptions: {
+      // The kit's showcase page is built for the browser tests only, never shipped.
+      input:
+        process.env.APP_TEST_BUILD === '1'
+          ? { index: path.resolve(root, 'index.html'), kit: path.resolve(root, 'kit.html') }
+          : path.resolve(root, 'index.html'),
+    },
   },
   server: { port: 5173, fs: { allow: [projectDir] } },
 });

@@ -12,7 +12,7 @@ export default defineConfig({
     globals: true,
     include: ['app/**/*.test.{ts,tsx}', 'startup/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     setupFiles: ['./testing/setup.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
+    css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'non-scoped' } },
     env: { TZ: 'Australia/Sydney' },
   },
 });

@@ -106,3 +106,18 @@ export const UPDATE_DEPLOYMENT_KEYS = {
 export const ERROR_REPORTING_DSN = text('VITE_ERROR_REPORTING_DSN', '');
 export const ANALYTICS_WRITE_KEY = text('VITE_ANALYTICS_WRITE_KEY', '');
 export const MAPS_API_KEY = text('VITE_MAPS_API_KEY', '');
+
+/** Pages of the service's public web site that the footer and the account menu open. */
+export const EMPLOYEE_GUIDE_URL = text(
+  'VITE_EMPLOYEE_GUIDE_URL',
+  `https://help.${SERVICE_DOMAIN}/employee-guide`,
+);
+export const EMPLOYEE_GUIDE_IOS_URL = text(
+  'VITE_EMPLOYEE_GUIDE_IOS_URL',
+  `https://help.${SERVICE_DOMAIN}/employee-guide/staff-area`,
+);
+export const TERMS_URL = text('VITE_TERMS_URL', `https://www.${SERVICE_DOMAIN}/terms`);
+
+/** The service's public web site (the sign-in page's "Kelo" link) and its privacy page. */
+export const PUBLIC_SITE_URL = text('VITE_PUBLIC_SITE_URL', `https://www.${SERVICE_DOMAIN}/`);
+export const PRIVACY_URL = text('VITE_PRIVACY_URL', `https://www.${SERVICE_DOMAIN}/privacy`);
