@@ -7,6 +7,8 @@ import { registerFillinRoutes } from './fillins';
 import { registerTimesheetRoutes } from './timesheets';
 import { registerLeaveRoutes } from './leave';
 import { registerUnavailabilityRoutes } from './unavailability';
+import { registerSettingsRoutes } from './settings';
+import { registerClockRoutes } from './clock';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -18,4 +20,6 @@ export function registerRoutes(ctx: StandinContext): void {
   registerTimesheetRoutes(ctx);
   registerLeaveRoutes(ctx);
   registerUnavailabilityRoutes(ctx);
+  registerSettingsRoutes(ctx);
+  registerClockRoutes(ctx);
 }

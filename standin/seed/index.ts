@@ -4,6 +4,7 @@ import { seedUsers } from './users';
 import { seedScheduling, type SchedulingDb } from './scheduling';
 import { seedUserData, type SeedUserData } from './userData';
 import { seedLeave, type LeaveDb } from './leave';
+import { seedClock, type ClockDb } from './clock';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -37,6 +38,8 @@ export interface Db {
   userData: Record<string, SeedUserData>;
   /** Leave and unavailability records. */
   leave: LeaveDb;
+  /** Today's shift to clock into, per user id, and its clock state. */
+  clock: ClockDb;
 }
 
 export function createSeed(): Db {
@@ -45,5 +48,6 @@ export function createSeed(): Db {
     scheduling: seedScheduling(),
     userData: seedUserData(),
     leave: seedLeave(),
+    clock: seedClock(),
   };
 }
