@@ -114,12 +114,48 @@ function phonePage(): Plugin {
   };
 }
 
+/** An import that binds nothing: `import './x'`, kept only for what the module does. */
+const BARE_IMPORT = /^\s*import\s*['"]([^'"]+)['"]/gm;
+
+/**
+ * The package's "sideEffects" list lets the build drop our modules whose exports go unused,
+ * silently taking their bare imports with them. A bare import is a side effect of both
+ * modules, so this fails the build unless the list has the importing module and the one it
+ * names.
+ */
+function bareImportCheck(): Plugin {
+  return {
+    name: 'kelo-bare-import-check',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id)) return null;
+      const here = path.relative(projectDir, id);
+      for (const [, source] of code.matchAll(BARE_IMPORT)) {
+        if (source === undefined) continue;
+        const resolved = await this.resolve(source, id);
+        const unlisted = [
+          this.getModuleInfo(id)?.moduleSideEffects === false ? here : null,
+          resolved && !resolved.external && resolved.moduleSideEffects === false ? source : null,
+        ].filter((name) => name !== null);
+        if (unlisted.length > 0) {
+          this.error(
+            `${here} imports "${source}" for its side effects, but package.json "sideEffects" ` +
+              `does not list ${unlisted.join(' and ')}, so the build could drop the import.`,
+          );
+        }
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   envDir: projectDir,
   publicDir: path.resolve(projectDir, 'startup/public'),
-  plugins: [react(), phonePage()],
+  plugins: [bareImportCheck(), react(), phonePage()],
   resolve: { alias },
   build: {
     outDir,

@@ -1,40 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShellApp } from './services/shell/types';
 
-function appText(): string | null | undefined {
-  return document.getElementById('app')?.textContent;
-}
+const runEntry = vi.fn();
+vi.mock('./shell/entry', () => ({ runEntry }));
 
 beforeEach(() => {
   vi.resetModules();
-  document.body.innerHTML = '<div id="app"></div>';
+  runEntry.mockClear();
 });
 
 afterEach(() => {
   delete window.shellApp;
   delete window.executeEmployeeApp;
-  document.body.innerHTML = '';
 });
 
 describe('bundle entry', () => {
   it('in a browser starts the application at once, and only once', async () => {
     await import('./main');
-    expect(appText()).toBe('Loading');
+    expect(runEntry).toHaveBeenCalledTimes(1);
 
-    document.getElementById('app')!.textContent = '';
     window.executeEmployeeApp?.();
-    expect(appText()).toBe('');
+    expect(runEntry).toHaveBeenCalledTimes(1);
   });
 
   it('in the phone app waits for the start-up gate, then starts once', async () => {
     window.shellApp = {} as ShellApp;
     await import('./main');
-    expect(appText()).toBe('');
+    expect(runEntry).not.toHaveBeenCalled();
 
     window.executeEmployeeApp?.();
-    expect(appText()).toBe('Loading');
-    document.getElementById('app')!.textContent = '';
     window.executeEmployeeApp?.();
-    expect(appText()).toBe('');
+    expect(runEntry).toHaveBeenCalledTimes(1);
   });
 });

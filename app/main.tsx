@@ -2,11 +2,11 @@
 // the shell's start-up gate calls it once push registration is settled; in a browser it runs at
 // once.
 import { isPhoneApp } from './services/platform';
+import { runEntry } from './shell/entry';
 
 /** Runs the application into the element "app". */
 export function startApp(): void {
-  const root = document.getElementById('app');
-  if (root) root.textContent = 'Loading';
+  runEntry();
 }
 
 let started = false;

@@ -63,7 +63,7 @@ test.describe('phone app from file://', () => {
     expect(stored).toEqual({ apiStaff: staffUrl, apiOB: coreUrl });
     expect(stored.apiStaff?.endsWith('/') && stored.apiOB?.endsWith('/')).toBe(true);
 
-    await expect(page.locator('#app')).toHaveText('Loading');
+    await expect(page).toHaveURL(/#\/login$/);
     expect(await page.evaluate(() => (window as unknown as PhoneWindow).shellApp?.deviceID)).toBe(
       'fake-device-1',
     );
@@ -149,7 +149,7 @@ test.describe('browser', () => {
     });
 
     await page.goto(appUrl);
-    await expect(page.locator('#app')).toHaveText('Loading');
+    await expect(page).toHaveURL(/#\/login$/);
     expect(await page.evaluate(() => 'shellApp' in window)).toBe(false);
     expect(
       await page.evaluate(

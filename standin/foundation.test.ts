@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from './server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signIn as signInAs, standinPerFile } from './testing';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
-
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.staffUrl}__standin/reset`, { method: 'POST' });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
+const standin = standinPerFile({ quietWarnings: true });
 
 const staff = (path: string, init?: RequestInit) => fetch(`${standin.staffUrl}${path}`, init);
 const core = (path: string, init?: RequestInit) => fetch(`${standin.coreUrl}${path}`, init);
@@ -34,14 +19,7 @@ const json = (body: unknown, token = 'token-alex-0001'): RequestInit => ({
 const lastLog = () => standin.ctx.log.at(-1);
 
 /** Signs alex in; returns the session cookie for the staff server. */
-async function signIn(): Promise<string> {
-  const reply = await staff(
-    'v1/employees/auth',
-    form({ 'data[Auth][user]': 'alex', 'data[Auth][password]': 'demo1234' }),
-  );
-  const cookie = reply.headers.get('set-cookie') ?? '';
-  return cookie.split(';')[0] ?? '';
-}
+const signIn = () => signInAs(standin);
 
 describe('strictness', () => {
   it('answers an unknown path with a 404 envelope and logs it', async () => {

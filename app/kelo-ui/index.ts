@@ -134,3 +134,35 @@ export {
 export { ThemeStyle, type ThemeStyleProps } from './theme/ThemeStyle';
 export { brandRules, brandShades, type BrandPalette } from './theme/brandRules';
 export { registerBrandTarget, type BrandTarget } from './theme/brandTargets';
+
+// List rows, date tiles, master/detail panes, "Load more" and the not-found page.
+export * from './lists';
+
+// Date and time pickers, and the filter panel of the list pages.
+export {
+  ModalPickerField,
+  DatePicker,
+  Calendar,
+  Day,
+  TimePicker,
+  Time,
+  monthGrid,
+  defaultPickerTime,
+  STEPPER_DEBOUNCE_MS,
+  TIME_PANEL_DEBOUNCE_MS,
+  type ModalPickerFieldProps,
+  type DatePickerProps,
+  type CalendarProps,
+  type DayProps,
+  type GridCell,
+  type TimePickerProps,
+  type TimeProps,
+} from './pickers';
+export {
+  FilterPanel,
+  FilterPanelView,
+  FILTER_DIALOG_GUARD_MS,
+  type FilterPanelProps,
+  type FilterPanelFilters,
+  type FilterPanelChange,
+} from './filters';

@@ -121,3 +121,9 @@ export const TERMS_URL = text('VITE_TERMS_URL', `https://www.${SERVICE_DOMAIN}/t
 /** The service's public web site (the sign-in page's "Kelo" link) and its privacy page. */
 export const PUBLIC_SITE_URL = text('VITE_PUBLIC_SITE_URL', `https://www.${SERVICE_DOMAIN}/`);
 export const PRIVACY_URL = text('VITE_PRIVACY_URL', `https://www.${SERVICE_DOMAIN}/privacy`);
+
+/** The service's support contact page, linked from the not-found page. */
+export const SUPPORT_CONTACT_URL = text(
+  'VITE_SUPPORT_CONTACT_URL',
+  `https://help.${SERVICE_DOMAIN}/contact-support`,
+);

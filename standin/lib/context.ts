@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../seed/index';
+import type { Db, SeedUser } from '../seed/index';
 import type { LogEntry } from './types';
-import { refuse } from './envelope';
+import { envelope, refuse } from './envelope';
 
 export interface StandinContext {
   staff: FastifyInstance;
@@ -24,9 +24,37 @@ export function formBody(request: FastifyRequest): Body {
   return body !== null && typeof body === 'object' ? (body as Body) : {};
 }
 
+/** A form field as text: "" when it is absent or null. */
+export function fieldText(body: Body, key: string): string {
+  const value = body[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** Marks the request as refused in the log, the way a strict server would. */
 export function noteError(request: FastifyRequest, error: string): void {
   (request as FastifyRequest & { standinError?: string }).standinError = error;
+}
+
+/** Refuses the request as a strict server would: noted in the log and answered as refused. */
+export function refuseField(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: string,
+  status = 422,
+): FastifyReply {
+  noteError(request, error);
+  return refuse(reply, error, status);
+}
+
+/** Like `refuseField`, and told on the console as well. */
+export function warnAndRefuse(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: string,
+  status = 422,
+): FastifyReply {
+  console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
+  return refuseField(request, reply, error, status);
 }
 
 /** Refuses the request unless every field is present and non-empty; logs what was missing. */
@@ -41,16 +69,30 @@ export function requireFields(
     return value === undefined || value === null || value === '';
   });
   if (missing.length === 0) return true;
-  const error = `Missing field(s): ${missing.join(', ')}`;
-  noteError(request, error);
-  console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
-  refuse(reply, error, 422);
+  warnAndRefuse(request, reply, `Missing field(s): ${missing.join(', ')}`);
   return false;
 }
 
 export function sessionUserId(ctx: StandinContext, request: FastifyRequest): string | undefined {
   const cookie = request.cookies?.[SESSION_COOKIE];
   return cookie ? ctx.sessions.get(cookie) : undefined;
+}
+
+/** The user of the staff session, if any. */
+export function sessionUser(ctx: StandinContext, request: FastifyRequest): SeedUser | undefined {
+  const id = sessionUserId(ctx, request);
+  return id === undefined ? undefined : ctx.db().users.find((user) => user.id === id);
+}
+
+/** The user of the staff session, or a 401 envelope already sent. */
+export function signedInUser(
+  ctx: StandinContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SeedUser | undefined {
+  const user = sessionUser(ctx, request);
+  if (!user) envelope(reply, 401, 'Unauthorised');
+  return user;
 }
 
 export function tokenUserId(ctx: StandinContext, request: FastifyRequest): string | undefined {
@@ -76,9 +118,7 @@ export async function multipartBody(
 ): Promise<Record<string, string | UploadedFile> | undefined> {
   if (!request.isMultipart()) {
     const error = `Wrong content type: ${request.headers['content-type'] ?? '(none)'}; multipart expected`;
-    noteError(request, error);
-    console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
-    refuse(reply, error, 415);
+    warnAndRefuse(request, reply, error, 415);
     return undefined;
   }
   const body: Record<string, string | UploadedFile> = {};

@@ -1,48 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { injectForm, injectSignIn, standinPerFile } from '../testing';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
-
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await standin.ctx.staff.inject({ method: 'POST', url: '/__standin/reset' });
-  // Refusals of missing fields are logged; the tests look at the replies.
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
+const standin = standinPerFile({ quietWarnings: true, resetInProcess: true });
 
 const HOST = '127.0.0.1:4110';
 
-function post(url: string, fields: Record<string, string>, cookies: Record<string, string> = {}) {
-  return standin.ctx.staff.inject({
-    method: 'POST',
-    url,
-    headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-    cookies,
-  });
-}
+const post = (url: string, fields: Record<string, string>, cookies: Record<string, string> = {}) =>
+  injectForm(standin, url, fields, cookies, HOST);
 
 async function signIn(user: string, password: string, company?: string) {
-  const fields: Record<string, string> = {
-    'data[Auth][user]': user,
-    'data[Auth][password]': password,
-  };
-  if (company !== undefined) fields['data[Auth][company]'] = company;
-  const response = await post('/v1/employees/auth', fields);
-  const session = response.cookies.find((c) => c.name === 'KELOSESSION');
-  const cookies: Record<string, string> = session ? { KELOSESSION: session.value } : {};
+  const { response, session, cookies } = await injectSignIn(standin, user, password, company, HOST);
   return { body: response.json(), session, cookies };
 }
 
@@ -178,6 +146,12 @@ describe('password reset', () => {
     [{ 'data[Auth][user]': 'alex' }, 422],
   ])('%o answers %s', async (fields, status) => {
     expect((await post('/api/staff/reset_password', fields)).json().status).toBe(status);
+  });
+
+  it('names a missing company field in the reply and the log', async () => {
+    const body = (await post('/api/staff/reset_password', { 'data[Auth][user]': 'alex' })).json();
+    expect(body).toMatchObject({ status: 422, message: 'Missing field(s): data[Auth][company]' });
+    expect(standin.ctx.log.at(-1)?.error).toBe('Missing field(s): data[Auth][company]');
   });
 });
 

@@ -1,8 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { SESSION_COOKIE, formBody, noteError, requireFields, sessionUserId } from '../lib/context';
-import { envelope, ok, refuse } from '../lib/envelope';
+import {
+  SESSION_COOKIE,
+  fieldText,
+  formBody,
+  noteError,
+  refuseField,
+  requireFields,
+  signedInUser,
+} from '../lib/context';
+import { ok, refuse } from '../lib/envelope';
 import type { SeedUser } from '../seed/index';
 import { userDataOf, userRecord } from '../seed/userData';
 import { companyById } from '../seed/users';
@@ -10,15 +18,6 @@ import { companyById } from '../seed/users';
 const INVALID_SIGN_IN = 'The user name or password you entered is incorrect.';
 const MIN_PASSWORD_LENGTH = 6;
 const CROSS_SITE_COOKIE = { sameSite: 'none', secure: true, partitioned: true } as const;
-
-const field = (body: Record<string, unknown>, key: string): string => {
-  const value = body[key];
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-};
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -51,7 +50,7 @@ export function registerAuthRoutes(ctx: StandinContext): void {
 
   ctx.staff.post('/api/auth/user_check/s', async (request, reply) => {
     if (!requireFields(request, reply, ['data[Auth][user]'])) return reply;
-    const name = field(formBody(request), 'data[Auth][user]');
+    const name = fieldText(formBody(request), 'data[Auth][user]');
     const users = usersNamed(name);
     if (users.length === 0) return refuse(reply, 'User not found.');
     const site = siteAddress(request);
@@ -70,14 +69,13 @@ export function registerAuthRoutes(ctx: StandinContext): void {
   ctx.staff.post('/v1/employees/auth', async (request, reply) => {
     if (!requireFields(request, reply, ['data[Auth][user]', 'data[Auth][password]'])) return reply;
     const body = formBody(request);
-    const name = field(body, 'data[Auth][user]');
-    const password = field(body, 'data[Auth][password]');
+    const name = fieldText(body, 'data[Auth][user]');
+    const password = fieldText(body, 'data[Auth][password]');
     const hasCompany = 'data[Auth][company]' in body;
-    const company = field(body, 'data[Auth][company]');
+    const company = fieldText(body, 'data[Auth][company]');
     if (hasCompany && company === '') {
       // The app leaves the field out instead of sending it empty.
-      noteError(request, 'Empty data[Auth][company]');
-      return refuse(reply, 'Empty data[Auth][company]', 422);
+      return refuseField(request, reply, 'Empty data[Auth][company]');
     }
     const candidates = usersNamed(name).filter((u) => !hasCompany || u.companyId === company);
     // Without a company the name has to be unambiguous.
@@ -98,11 +96,11 @@ export function registerAuthRoutes(ctx: StandinContext): void {
   ctx.staff.post('/v1/employees/set_password', async (request, reply) => {
     const fields = ['data[Auth][password_one]', 'data[Auth][password_two]'];
     if (!requireFields(request, reply, fields)) return reply;
-    const user = ctx.db().users.find((u) => u.id === sessionUserId(ctx, request));
-    if (!user) return envelope(reply, 401, 'Unauthorised');
+    const user = signedInUser(ctx, request, reply);
+    if (!user) return reply;
     const body = formBody(request);
-    const one = field(body, 'data[Auth][password_one]');
-    const two = field(body, 'data[Auth][password_two]');
+    const one = fieldText(body, 'data[Auth][password_one]');
+    const two = fieldText(body, 'data[Auth][password_two]');
     if (one !== two) return refuse(reply, 'The passwords do not match.');
     if (one.length < MIN_PASSWORD_LENGTH) {
       return refuse(reply, `The password must have ${MIN_PASSWORD_LENGTH} characters or more.`);
@@ -116,11 +114,10 @@ export function registerAuthRoutes(ctx: StandinContext): void {
     if (!requireFields(request, reply, ['data[Auth][user]'])) return reply;
     const body = formBody(request);
     if (!('data[Auth][company]' in body)) {
-      noteError(request, 'Missing field(s): data[Auth][company]');
-      return refuse(reply, 'Missing field(s): data[Auth][company]', 422);
+      return refuseField(request, reply, 'Missing field(s): data[Auth][company]');
     }
-    const company = field(body, 'data[Auth][company]');
-    const candidates = usersNamed(field(body, 'data[Auth][user]')).filter(
+    const company = fieldText(body, 'data[Auth][company]');
+    const candidates = usersNamed(fieldText(body, 'data[Auth][user]')).filter(
       (u) => company === '' || u.companyId === company,
     );
     if (candidates.length !== 1) return refuse(reply, 'We could not find that account.');

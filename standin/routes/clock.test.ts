@@ -1,49 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { postForm, signIn as signInAs, standinPerFile } from '../testing';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
-
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.staffUrl}__standin/reset`, { method: 'POST' });
-});
+const standin = standinPerFile();
 
 const POSITION = JSON.stringify({
   coords: { latitude: -33.8688, longitude: 151.2093, accuracy: 12 },
   timestamp: 1900000000000,
 });
 
-async function post(path: string, cookie: string, fields: Record<string, string>) {
-  const reply = await fetch(`${standin.staffUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return reply.json();
-}
-
-async function signIn(user: string, company?: string): Promise<string> {
-  const fields: Record<string, string> = {
-    'data[Auth][user]': user,
-    'data[Auth][password]': 'demo1234',
-  };
-  if (company) fields['data[Auth][company]'] = company;
-  const reply = await fetch(`${standin.staffUrl}v1/employees/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
+const post = (path: string, cookie: string, fields: Record<string, string>) =>
+  postForm(standin, path, fields, cookie);
+const signIn = (user: string, company?: string) => signInAs(standin, user, 'demo1234', company);
 
 async function attendance(cookie: string) {
   const reply = await fetch(`${standin.staffUrl}v1/employees/area`, { headers: { cookie } });

@@ -2,13 +2,19 @@
 // The employee area's `attendance_shifts` follow the clock state.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, noteError, requireFields, sessionUserId } from '../lib/context';
-import { envelope, ok, refuse } from '../lib/envelope';
+import {
+  formBody,
+  noteError,
+  refuseField,
+  requireFields,
+  sessionUser,
+  signedInUser,
+} from '../lib/context';
+import { ok, refuse } from '../lib/envelope';
 import { localDateTime, syncAttendance, type ClockEntry } from '../seed/clock';
 import type { SeedUser } from '../seed/index';
 import { userDataOf } from '../seed/userData';
 
-const UNAUTHORISED = 'Unauthorised';
 const SHIFT_ID = 'data[Shift][id]';
 const GEO_LOCATION = 'data[Shift][geo_location]';
 const BREAK_LENGTH = 'data[Shift][break_len]';
@@ -35,11 +41,6 @@ const text = (body: Body, key: string): string | null => {
 /** Present and neither false, null, 0 nor empty; the text "0" counts as set. */
 const isSet = (value: unknown) => Boolean(value);
 
-function refuseField(request: FastifyRequest, reply: FastifyReply, error: string) {
-  noteError(request, error);
-  return refuse(reply, error, 422);
-}
-
 /** A position as the app sends it: the JSON text of a W3C position with its coordinates. */
 function isPositionText(value: string): boolean {
   try {
@@ -55,15 +56,10 @@ function isPositionText(value: string): boolean {
 }
 
 export function registerClockRoutes(ctx: StandinContext): void {
-  const sessionUser = (request: FastifyRequest): SeedUser | undefined => {
-    const id = sessionUserId(ctx, request);
-    return id === undefined ? undefined : ctx.db().users.find((u) => u.id === id);
-  };
-
   // The employee area reads the attendance data from the user data: bring it up to date.
   ctx.staff.addHook('preHandler', async (request) => {
     if (request.method !== 'GET' || !request.url.startsWith('/v1/employees/area')) return;
-    const user = sessionUser(request);
+    const user = sessionUser(ctx, request);
     if (user) syncAttendance(ctx.db(), user);
   });
 
@@ -75,11 +71,8 @@ export function registerClockRoutes(ctx: StandinContext): void {
     request: FastifyRequest,
     reply: FastifyReply,
   ): { user: SeedUser; entry: ClockEntry; body: Body; geo: string | null } | undefined => {
-    const user = sessionUser(request);
-    if (!user) {
-      envelope(reply, 401, UNAUTHORISED);
-      return undefined;
-    }
+    const user = signedInUser(ctx, request, reply);
+    if (!user) return undefined;
     if (!requireFields(request, reply, [SHIFT_ID])) return undefined;
     const body = formBody(request);
     const geo = text(body, GEO_LOCATION);

@@ -1,19 +1,10 @@
 // Fill-ins offered to the user and their answers.
 import type { StandinContext } from '../lib/context';
-import { formBody, requireFields } from '../lib/context';
+import { fieldText, formBody, requireFields, warnAndRefuse } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
+import { pagedPaths } from '../lib/paging';
 import type { SeedFillin } from '../seed/scheduling';
-import {
-  customData,
-  fieldText,
-  inRange,
-  page,
-  pagedPaths,
-  pagingOf,
-  refuseField,
-  shiftInstance,
-  staffUser,
-} from './shifts';
+import { customData, inRange, page, pagingOf, shiftInstance, staffUser } from './shifts';
 
 const ANSWERS = { Available: 'CAN', Unavailable: 'CANT' } as const;
 
@@ -59,7 +50,7 @@ export function registerFillinRoutes(ctx: StandinContext): void {
     const body = formBody(request);
     const answer = fieldText(body, 'data[ShiftFillin][status]');
     if (answer !== 'Available' && answer !== 'Unavailable') {
-      return refuseField(request, reply, `Bad fill-in status: ${answer}`);
+      return warnAndRefuse(request, reply, `Bad fill-in status: ${answer}`);
     }
     const id = fieldText(body, 'data[ShiftFillin][shift_id]');
     const fillin = fillins().find((f) => String(f.id) === id && f.userId === userId);

@@ -1,10 +1,11 @@
 // The signed-in employee's leave: the filtered, paged list, applying, the balance forecast of
 // an application, and retracting a pending request. Also the pieces the unavailability routes
-// share: who is asking, the paged list paths and the filter fields.
+// share: who is asking and the filter fields.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, noteError, requireFields, sessionUserId } from '../lib/context';
-import { envelope, ok, refuse } from '../lib/envelope';
+import { fieldText, formBody, refuseField, requireFields, signedInUser } from '../lib/context';
+import { ok, refuse } from '../lib/envelope';
+import { isIsoDay, offsetAndLimit, pagedPaths } from '../lib/paging';
 import type { SeedUser } from '../seed/index';
 import {
   HOURS_PER_DAY,
@@ -14,8 +15,8 @@ import {
   type SeedLeave,
 } from '../seed/leave';
 import { userDataOf } from '../seed/userData';
+import { hasPermission } from './shifts';
 
-const UNAUTHORISED = 'Unauthorised';
 const NO_EMPLOYEE_AREA = 'You do not have access to the employee area.';
 
 /** The four statuses the list filters know, and the record states each one finds. */
@@ -25,35 +26,6 @@ const STATUS_GROUPS: Readonly<Record<string, readonly string[]>> = {
   Rejected: ['rejected', 'not approved', 'declined'],
   Retracted: ['retracted'],
 };
-
-export const field = (body: Record<string, unknown>, key: string): string => {
-  const value = body[key];
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-};
-
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-export function isIsoDay(text: string): boolean {
-  if (!ISO_DAY.test(text)) return false;
-  const [year, month, date] = text.split('-').map(Number) as [number, number, number];
-  const parsed = new Date(year, month - 1, date);
-  return parsed.getFullYear() === year && parsed.getMonth() === month - 1;
-}
-
-/** Refuses the request as a strict server would: noted in the log and answered as refused. */
-export function refuseField(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  message: string,
-  status = 422,
-): FastifyReply {
-  noteError(request, message);
-  return refuse(reply, message, status);
-}
 
 /**
  * The session's employee, when they may use the employee area and hold `permission`;
@@ -65,18 +37,13 @@ export function employeeFor(
   reply: FastifyReply,
   permission: string,
 ): SeedUser | undefined {
-  const id = sessionUserId(ctx, request);
-  const user = id === undefined ? undefined : ctx.db().users.find((u) => u.id === id);
-  if (!user) {
-    envelope(reply, 401, UNAUTHORISED);
-    return undefined;
-  }
+  const user = signedInUser(ctx, request, reply);
+  if (!user) return undefined;
   if (!user.employeeAreaAccess) {
     refuse(reply, NO_EMPLOYEE_AREA, 403);
     return undefined;
   }
-  const flag = userDataOf(ctx.db().userData, user).permissions[permission];
-  if (!(flag === 1 || flag === '1' || flag === true)) {
+  if (!hasPermission(ctx, user.id, permission)) {
     refuse(reply, 'You do not have permission to do that.', 403);
     return undefined;
   }
@@ -94,15 +61,6 @@ interface ListParams {
   limit: string;
   start?: string;
   end?: string;
-}
-
-/** "<base>/<offset>/<limit>[/<start>][/<end>]": the same handler for each form. */
-export function pagedPaths(base: string): string[] {
-  return [
-    `${base}/:offset/:limit`,
-    `${base}/:offset/:limit/:start`,
-    `${base}/:offset/:limit/:start/:end`,
-  ];
 }
 
 export interface ListQuery {
@@ -126,9 +84,8 @@ export function readListQuery(
   model: string,
 ): ListQuery | undefined {
   const params = request.params as ListParams;
-  const offset = Number(params.offset);
-  const limit = Number(params.limit);
-  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1) {
+  const numbers = offsetAndLimit(params);
+  if (!numbers) {
     refuseField(request, reply, `Invalid paging: ${params.offset}/${params.limit}`, 400);
     return undefined;
   }
@@ -140,8 +97,8 @@ export function readListQuery(
     refuseField(request, reply, `Missing field(s): ${missing.join(', ')}`);
     return undefined;
   }
-  const from = field(body, startKey) || (params.start ?? '');
-  const to = field(body, endKey) || (params.end ?? '');
+  const from = fieldText(body, startKey) || (params.start ?? '');
+  const to = fieldText(body, endKey) || (params.end ?? '');
   for (const date of [from, to]) {
     if (date !== '' && !isIsoDay(date)) {
       refuseField(request, reply, `Invalid date: ${date}`);
@@ -165,7 +122,7 @@ export function readListQuery(
     states ??= new Set();
     for (const state of group) states.add(state);
   }
-  return { offset, limit, states, from, to };
+  return { ...numbers, states, from, to };
 }
 
 /** Whether the span [first, last] ("" for an open end) meets the asked range. */
@@ -232,9 +189,9 @@ function readApplication(request: FastifyRequest, reply: FastifyReply): Applicat
     return undefined;
   }
   const body = formBody(request);
-  const typeId = field(body, LEAVE_FIELDS.type);
-  const start = field(body, LEAVE_FIELDS.start);
-  const end = field(body, LEAVE_FIELDS.end);
+  const typeId = fieldText(body, LEAVE_FIELDS.type);
+  const start = fieldText(body, LEAVE_FIELDS.start);
+  const end = fieldText(body, LEAVE_FIELDS.end);
   if (!leaveTypeById(typeId)?.applicable) {
     refuseField(request, reply, 'Please choose a leave type.');
     return undefined;
@@ -338,7 +295,7 @@ export function registerLeaveRoutes(ctx: StandinContext): void {
       state: 'Pending',
       startDate: application.start,
       endDate: application.end,
-      note: field(body, LEAVE_FIELDS.note) || null,
+      note: fieldText(body, LEAVE_FIELDS.note) || null,
       created: nowStamp(),
     };
     db.nextLeaveId += 1;
@@ -350,7 +307,7 @@ export function registerLeaveRoutes(ctx: StandinContext): void {
     const user = employeeFor(ctx, request, reply, 'leave_request');
     if (!user) return reply;
     if (!requireFields(request, reply, [LEAVE_FIELDS.id])) return reply;
-    const id = field(formBody(request), LEAVE_FIELDS.id);
+    const id = fieldText(formBody(request), LEAVE_FIELDS.id);
     const leave = leavesOf(user).find((l) => String(l.id) === id);
     if (!leave) return refuse(reply, 'Leave not found.', 404);
     if (leave.state.toLowerCase() !== 'pending') {

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { postForm, signIn, standinPerFile } from '../testing';
 import { seedDay } from '../seed/scheduling';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
-
-let standin: Standin;
+const standin = standinPerFile({ quietWarnings: true });
 let cookie = '';
 
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-afterAll(async () => {
-  await standin.close();
-});
 beforeEach(async () => {
-  await fetch(`${standin.staffUrl}__standin/reset`, { method: 'POST' });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const reply = await fetch(`${standin.staffUrl}v1/employees/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ 'data[Auth][user]': 'alex', 'data[Auth][password]': 'demo1234' }),
-  });
-  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  return () => vi.restoreAllMocks();
+  cookie = await signIn(standin);
 });
 
 interface Body {
@@ -40,14 +23,8 @@ async function get(path: string, withSession = true): Promise<Body> {
   return (await reply.json()) as Body;
 }
 
-async function post(path: string, fields: Record<string, string>): Promise<Body> {
-  const reply = await fetch(`${standin.staffUrl}api/staff/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await reply.json()) as Body;
-}
+const post = (path: string, fields: Record<string, string>): Promise<Body> =>
+  postForm(standin, `api/staff/${path}`, fields, cookie);
 
 type Records = { records: Array<Record<string, { id?: string; date?: string; status?: string }>> };
 const ids = (list: unknown) => (list as Records).records.map((record) => record.Shift?.id);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { injectForm, injectSignIn, standinPerFile } from '../testing';
 import {
   NOTHING_TO_CHANGE_MESSAGE,
   PASSWORDS_DIFFER_MESSAGE,
@@ -10,46 +10,17 @@ import {
   pinOf,
 } from './settings';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
-
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await standin.ctx.staff.inject({ method: 'POST', url: '/__standin/reset' });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
+const standin = standinPerFile({ quietWarnings: true, resetInProcess: true });
 
 const CHANGE = '/api/staff/change_password';
 
-function post(url: string, fields: Record<string, string>, cookies: Record<string, string> = {}) {
-  return standin.ctx.staff.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-    cookies,
-  });
-}
+const post = (url: string, fields: Record<string, string>, cookies: Record<string, string> = {}) =>
+  injectForm(standin, url, fields, cookies);
 
 async function session(user: string, password: string, company?: string) {
-  const response = await post('/v1/employees/auth', {
-    'data[Auth][user]': user,
-    'data[Auth][password]': password,
-    ...(company === undefined ? {} : { 'data[Auth][company]': company }),
-  });
-  const cookie = response.cookies.find((c) => c.name === 'KELOSESSION');
-  if (!cookie) throw new Error(`no session for ${user}`);
-  return { KELOSESSION: cookie.value };
+  const { session, cookies } = await injectSignIn(standin, user, password, company);
+  if (!session) throw new Error(`no session for ${user}`);
+  return cookies;
 }
 
 async function ssoSession(companyId: string) {

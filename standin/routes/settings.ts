@@ -1,8 +1,8 @@
 // The settings page's write: a change of the signed-in employee's password and/or PIN.
 import type { FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, noteError, requireFields, sessionUserId } from '../lib/context';
-import { envelope, ok, refuse } from '../lib/envelope';
+import { fieldText, formBody, refuseField, requireFields, signedInUser } from '../lib/context';
+import { ok, refuse } from '../lib/envelope';
 import type { Db } from '../seed/index';
 import { companyById } from '../seed/users';
 
@@ -37,11 +37,6 @@ export function pinOf(ctx: StandinContext, userId: string): string | undefined {
   return pinTable(ctx.db()).get(userId);
 }
 
-const text = (body: Record<string, unknown>, key: string): string => {
-  const value = body[key];
-  return value === undefined || value === null ? '' : String(value);
-};
-
 function changedMessage(password: boolean, pin: boolean): string {
   if (password && pin) return 'Your password and PIN have been changed.';
   return password ? 'Your password has been changed.' : 'Your PIN has been changed.';
@@ -55,8 +50,8 @@ function missingKeys(request: FastifyRequest, keys: readonly string[]): string[]
 
 export function registerSettingsRoutes(ctx: StandinContext): void {
   ctx.staff.post('/api/staff/change_password', async (request, reply) => {
-    const user = ctx.db().users.find((u) => u.id === sessionUserId(ctx, request));
-    if (!user) return envelope(reply, 401, 'Unauthorised');
+    const user = signedInUser(ctx, request, reply);
+    if (!user) return reply;
     const body = formBody(request);
     // Single sign-on accounts have no password here: only the PIN, and it is required.
     const singleSignOn = companyById(user.companyId)?.ssoSaml !== undefined;
@@ -66,26 +61,23 @@ export function registerSettingsRoutes(ctx: StandinContext): void {
       const unexpected = PASSWORD_FIELDS.filter((key) => key in body);
       if (unexpected.length > 0) {
         const error = `Unexpected field(s) for a single sign-on account: ${unexpected.join(', ')}`;
-        noteError(request, error);
-        return refuse(reply, error, 422);
+        return refuseField(request, reply, error);
       }
     } else {
       if (!requireFields(request, reply, [EXISTING_PASSWORD])) return reply;
       const missing = missingKeys(request, [NEW_PASSWORD, CONFIRM_PASSWORD, PIN]);
       if (missing.length > 0) {
-        const error = `Missing field(s): ${missing.join(', ')}`;
-        noteError(request, error);
-        return refuse(reply, error, 422);
+        return refuseField(request, reply, `Missing field(s): ${missing.join(', ')}`);
       }
     }
 
-    const newPassword = singleSignOn ? '' : text(body, NEW_PASSWORD);
-    const pin = text(body, PIN);
+    const newPassword = singleSignOn ? '' : fieldText(body, NEW_PASSWORD);
+    const pin = fieldText(body, PIN);
     if (!singleSignOn) {
-      if (text(body, EXISTING_PASSWORD) !== user.password) {
+      if (fieldText(body, EXISTING_PASSWORD) !== user.password) {
         return refuse(reply, WRONG_PASSWORD_MESSAGE);
       }
-      if (newPassword !== text(body, CONFIRM_PASSWORD)) {
+      if (newPassword !== fieldText(body, CONFIRM_PASSWORD)) {
         return refuse(reply, PASSWORDS_DIFFER_MESSAGE);
       }
       if (newPassword !== '' && newPassword.length < MIN_PASSWORD_LENGTH) {

@@ -2,14 +2,12 @@
 // options. The record builders here are shared with the fill-in and timesheet routes.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, noteError, requireFields, sessionUserId } from '../lib/context';
-import { envelope, ok, refuse } from '../lib/envelope';
+import { fieldText, formBody, requireFields, signedInUser, warnAndRefuse } from '../lib/context';
+import { ok, refuse } from '../lib/envelope';
+import { isIsoDay, offsetAndLimit, pagedPaths } from '../lib/paging';
 import type { SeedRosterNote, SeedShift } from '../seed/scheduling';
 import { userDataOf } from '../seed/userData';
 
-export const UNAUTHORISED = 'Unauthorised';
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}:\d{2}$/;
 
 /** The signed-in staff user, or a 401 envelope already sent. */
@@ -18,15 +16,7 @@ export function staffUser(
   request: FastifyRequest,
   reply: FastifyReply,
 ): string | undefined {
-  const userId = sessionUserId(ctx, request);
-  if (userId && ctx.db().users.some((user) => user.id === userId)) return userId;
-  envelope(reply, 401, UNAUTHORISED);
-  return undefined;
-}
-
-export function fieldText(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  return value === undefined || value === null ? '' : String(value);
+  return signedInUser(ctx, request, reply)?.id;
 }
 
 /** Refuses, like `requireFields`, a body that lacks one of the keys; these may be empty. */
@@ -38,18 +28,8 @@ export function requireKeys(
   const body = formBody(request);
   const missing = keys.filter((key) => !Object.hasOwn(body, key));
   if (missing.length === 0) return true;
-  const error = `Missing field(s): ${missing.join(', ')}`;
-  noteError(request, error);
-  console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
-  refuse(reply, error, 422);
+  warnAndRefuse(request, reply, `Missing field(s): ${missing.join(', ')}`);
   return false;
-}
-
-/** Refuses a malformed value and notes it in the log. */
-export function refuseField(request: FastifyRequest, reply: FastifyReply, error: string) {
-  noteError(request, error);
-  console.warn(`[standin] ${request.method} ${request.url}: ${error}`);
-  return refuse(reply, error, 422);
 }
 
 export function isTimeText(value: string): boolean {
@@ -63,32 +43,24 @@ export interface Paging {
   end?: string;
 }
 
-function isDay(text: string): boolean {
-  if (!DAY.test(text)) return false;
-  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
-
 /** Reads "<offset>/<limit>[/<start>][/<end>]"; refuses (and returns undefined) a bad one. */
 export function pagingOf(
   request: FastifyRequest,
   reply: FastifyReply,
   params: Partial<Record<'offset' | 'limit' | 'start' | 'end', string>>,
 ): Paging | undefined {
-  const offset = Number(params.offset);
-  const limit = Number(params.limit);
-  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1) {
-    refuseField(request, reply, `Bad paging: ${params.offset}/${params.limit}`);
+  const numbers = offsetAndLimit(params);
+  if (!numbers) {
+    warnAndRefuse(request, reply, `Bad paging: ${params.offset}/${params.limit}`);
     return undefined;
   }
   for (const date of [params.start, params.end]) {
-    if (date !== undefined && !isDay(date)) {
-      refuseField(request, reply, `Bad date: ${date}`);
+    if (date !== undefined && !isIsoDay(date)) {
+      warnAndRefuse(request, reply, `Bad date: ${date}`);
       return undefined;
     }
   }
-  return { offset, limit, start: params.start, end: params.end };
+  return { ...numbers, start: params.start, end: params.end };
 }
 
 /** A permission of the user's `CompanyContactpermission` equals 1 (number, text or true). */
@@ -105,12 +77,6 @@ export function inRange(date: string, paging: Paging): boolean {
 
 export function page<T>(items: T[], paging: Paging): T[] {
   return items.slice(paging.offset, paging.offset + paging.limit);
-}
-
-/** The three paged path shapes of a list endpoint. */
-export function pagedPaths(base: string, withoutDates = true): string[] {
-  const paths = [`${base}/:offset/:limit/:start`, `${base}/:offset/:limit/:start/:end`];
-  return withoutDates ? [`${base}/:offset/:limit`, ...paths] : paths;
 }
 
 /** "13:05" → "1:05PM", the way the server writes its labels. */

@@ -1,20 +1,18 @@
 // Timesheet lists, the time-off-in-lieu check and the timesheet entry.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, requireFields } from '../lib/context';
+import { fieldText, formBody, requireFields, warnAndRefuse } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
+import { pagedPaths } from '../lib/paging';
 import type { SeedTimes, SeedTimesheet } from '../seed/scheduling';
 import {
   customData,
   dateTime,
-  fieldText,
   hasPermission,
   inRange,
   isTimeText,
   page,
-  pagedPaths,
   pagingOf,
-  refuseField,
   requireKeys,
   shiftInstance,
   staffUser,
@@ -93,16 +91,16 @@ function readEntry(
     ['end', end],
   ] as const) {
     if (!isTimeText(value)) {
-      refuseField(request, reply, `Bad ${name} time: ${value}`);
+      warnAndRefuse(request, reply, `Bad ${name} time: ${value}`);
       return undefined;
     }
   }
   if (breakStart !== '' && !isTimeText(breakStart)) {
-    refuseField(request, reply, `Bad break start: ${breakStart}`);
+    warnAndRefuse(request, reply, `Bad break start: ${breakStart}`);
     return undefined;
   }
   if (!/^\d+$/.test(breakText) || breakLen > 120) {
-    refuseField(request, reply, `Bad break length: ${breakText}`);
+    warnAndRefuse(request, reply, `Bad break length: ${breakText}`);
     return undefined;
   }
   const id = fieldText(body, 'data[Shift][id]');
@@ -144,7 +142,7 @@ export function registerTimesheetRoutes(ctx: StandinContext): void {
       const params = request.params as Record<string, string>;
       const type = params.type;
       if (type !== 'pending' && type !== 'latest') {
-        return refuseField(request, reply, `Bad timesheet list: ${type}`);
+        return warnAndRefuse(request, reply, `Bad timesheet list: ${type}`);
       }
       const paging = pagingOf(request, reply, params);
       if (!paging) return reply;
@@ -183,7 +181,7 @@ export function registerTimesheetRoutes(ctx: StandinContext): void {
     const hasAnswer = Object.hasOwn(body, CONFIRMATION);
     const confirmation = fieldText(body, CONFIRMATION);
     if (hasAnswer && confirmation !== '1' && confirmation !== '0') {
-      return refuseField(request, reply, `Bad time off in lieu answer: ${confirmation}`);
+      return warnAndRefuse(request, reply, `Bad time off in lieu answer: ${confirmation}`);
     }
     if (needsAnswer && !hasAnswer) {
       return refuse(reply, 'Please answer the time off in lieu approval first.', 422);

@@ -1,49 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { postForm, signIn as signInAs, standinPerFile, type Body } from '../testing';
 import { dayFromToday } from '../seed/leave';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
+const standin = standinPerFile();
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.staffUrl}__standin/reset`, { method: 'POST' });
-});
-
-async function signIn(user = 'alex', password = 'demo1234'): Promise<string> {
-  const reply = await fetch(`${standin.staffUrl}v1/employees/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      'data[Auth][user]': user,
-      'data[Auth][password]': password,
-    }).toString(),
-  });
-  return (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply bodies are read loosely
-type Body = any;
-
-async function post(path: string, fields: Record<string, string>, cookie = ''): Promise<Body> {
-  const reply = await fetch(`${standin.staffUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(cookie ? { cookie } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return reply.json();
-}
+const signIn = () => signInAs(standin);
+const post = (path: string, fields: Record<string, string>, cookie = ''): Promise<Body> =>
+  postForm(standin, path, fields, cookie);
 
 /** The unavailability page's default filters: pending and approved, from today. */
 const defaultFilters = {

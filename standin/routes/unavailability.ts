@@ -1,8 +1,9 @@
 // The signed-in employee's unavailability ("Timeoff" on the server): the filtered, paged
 // list, applying, and retracting.
 import type { StandinContext } from '../lib/context';
-import { formBody, requireFields } from '../lib/context';
+import { fieldText, formBody, refuseField, requireFields } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
+import { isIsoDay, pagedPaths } from '../lib/paging';
 import type { SeedUser } from '../seed/index';
 import {
   HOW_LONG,
@@ -15,16 +16,7 @@ import {
   type SeedTimeoff,
   type UntilType,
 } from '../seed/leave';
-import {
-  affects,
-  employeeFor,
-  field,
-  isIsoDay,
-  pagedPaths,
-  permissionNumber,
-  readListQuery,
-  refuseField,
-} from './leave';
+import { affects, employeeFor, permissionNumber, readListQuery } from './leave';
 
 const KEYS = {
   howLong: 'data[Timeoff][how_long]',
@@ -128,9 +120,9 @@ export function registerUnavailabilityRoutes(ctx: StandinContext): void {
       return reply;
     }
     const body = formBody(request);
-    const howLong = field(body, KEYS.howLong);
-    const howOften = field(body, KEYS.howOften);
-    const firstDate = field(body, KEYS.firstDate);
+    const howLong = fieldText(body, KEYS.howLong);
+    const howOften = fieldText(body, KEYS.howOften);
+    const firstDate = fieldText(body, KEYS.firstDate);
     if (!isOneOf<HowLong>(HOW_LONG, howLong)) {
       return refuseField(request, reply, `Unknown duration: ${howLong}`);
     }
@@ -144,22 +136,22 @@ export function registerUnavailabilityRoutes(ctx: StandinContext): void {
     if (howLong === 'Hours') needed.push(KEYS.startTime, KEYS.endTime);
     if (howOften !== 'Once off') needed.push(KEYS.untilType);
     if (!requireFields(request, reply, needed)) return reply;
-    const untilType = howOften === 'Once off' ? '' : field(body, KEYS.untilType);
+    const untilType = howOften === 'Once off' ? '' : fieldText(body, KEYS.untilType);
     if (untilType !== '' && !isOneOf<UntilType>(UNTIL_TYPES, untilType)) {
       return refuseField(request, reply, `Unknown end of repeat: ${untilType}`);
     }
     if (untilType === 'Specific date' && !requireFields(request, reply, [KEYS.until])) {
       return reply;
     }
-    const endDate = howLong === 'Multiple days' ? field(body, KEYS.endDate) : '';
-    const until = untilType === 'Specific date' ? field(body, KEYS.until) : '';
+    const endDate = howLong === 'Multiple days' ? fieldText(body, KEYS.endDate) : '';
+    const until = untilType === 'Specific date' ? fieldText(body, KEYS.until) : '';
     for (const date of [firstDate, endDate, until]) {
       if (date !== '' && !isIsoDay(date)) {
         return refuseField(request, reply, `Invalid date: ${date}`);
       }
     }
-    const startTime = howLong === 'Hours' ? field(body, KEYS.startTime) : '';
-    const endTime = howLong === 'Hours' ? field(body, KEYS.endTime) : '';
+    const startTime = howLong === 'Hours' ? fieldText(body, KEYS.startTime) : '';
+    const endTime = howLong === 'Hours' ? fieldText(body, KEYS.endTime) : '';
     for (const time of [startTime, endTime]) {
       if (time !== '' && !CLOCK_TIME.test(time)) {
         return refuseField(request, reply, `Invalid time: ${time}`);
@@ -196,7 +188,7 @@ export function registerUnavailabilityRoutes(ctx: StandinContext): void {
       howOften,
       untilType: untilType === '' ? null : (untilType as UntilType),
       until: until || null,
-      description: field(body, KEYS.description),
+      description: fieldText(body, KEYS.description),
       created: nowStamp(),
     };
     db.nextTimeoffId += 1;
@@ -208,7 +200,7 @@ export function registerUnavailabilityRoutes(ctx: StandinContext): void {
     const user = employeeFor(ctx, request, reply, 'timeoff_request');
     if (!user) return reply;
     if (!requireFields(request, reply, [KEYS.id])) return reply;
-    const id = field(formBody(request), KEYS.id);
+    const id = fieldText(formBody(request), KEYS.id);
     const timeoff = timeoffsOf(user).find((t) => String(t.id) === id);
     if (!timeoff) return refuse(reply, 'Unavailability not found.', 404);
     if (timeoff.status.toLowerCase() === 'retracted') {

@@ -1,39 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { signIn as signInAs, standinPerFile } from '../testing';
 
-// The shared setup clears the page's storage after each test; a server test has no page.
-if (typeof localStorage === 'undefined') vi.stubGlobal('localStorage', { clear: () => undefined });
-
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ staffPort: 0, corePort: 0, quiet: true });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.staffUrl}__standin/reset`, { method: 'POST' });
-});
+const standin = standinPerFile();
 
 const staff = (path: string, cookie = '') =>
   fetch(`${standin.staffUrl}${path}`, { headers: cookie ? { cookie } : {} });
 
 /** Signs a seeded user in; returns the session cookie. */
-async function signIn(user: string, password: string, company?: string): Promise<string> {
-  const fields: Record<string, string> = {
-    'data[Auth][user]': user,
-    'data[Auth][password]': password,
-  };
-  if (company) fields['data[Auth][company]'] = company;
-  const reply = await fetch(`${standin.staffUrl}v1/employees/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
+const signIn = (user: string, password: string) => signInAs(standin, user, password);
 
 describe('employees/me', () => {
   it('answers "Unauthorised" without a session', async () => {

@@ -1,7 +1,9 @@
 // The user data of the seeded employees: what "employees/me" adds to the account (company,
 // brand colours, date formats, permissions, preferences, the company's own words) and what
 // "employees/area" reports (pending counts, today's shift). Keyed by the account's user id.
+// The home page's agenda is built from the live scheduling and leave records (routes/user.ts).
 
+import { attendanceRecord, seedClock } from './clock';
 import type { SeedUser } from './index';
 import { companyById } from './users';
 
@@ -25,11 +27,6 @@ export interface SeedCompanySettings {
   calendar_url: string;
 }
 
-export interface SeedAgenda {
-  leave: { records: unknown[] };
-  shifts: { pending: { records: unknown[] }; upcoming: { records: unknown[] } };
-}
-
 export interface SeedUserData {
   /** The user's permission flags and limits. */
   permissions: Record<string, Flag>;
@@ -42,7 +39,6 @@ export interface SeedUserData {
   attendanceShifts: { rostered_shift: unknown; clockedin_shift: unknown };
   /** A recent failed sign-in, reported by "employees/area" while it stands. */
   lastFailedLogin?: string;
-  agenda: SeedAgenda;
   /** The workflows of the core API's home list. */
   homeWorkflows: unknown[];
 }
@@ -206,55 +202,6 @@ const NO_PERMISSIONS: Record<string, Flag> = Object.fromEntries(
   Object.keys(FULL_PERMISSIONS).map((key) => [key, 0]),
 );
 
-function shiftRecord(id: number, date: string, start: string, end: string) {
-  return {
-    record_type: 'shift',
-    Shift: {
-      id,
-      staff_comment: null,
-      toil_consent: 0,
-      toil_consent_possible: 0,
-      latest_recorded_state_id: null,
-      latest_rounded_state_id: null,
-      latest_processed_state_id: null,
-    },
-    ShiftInstance: {
-      id,
-      date,
-      start: at(date, start),
-      end: at(date, end),
-      label: `${start.slice(0, 5)} - ${end.slice(0, 5)}`,
-      break_len: 30,
-      break_start: at(date, '12:30:00'),
-    },
-    Role: { id: 11, name: 'Barista' },
-    Area: { id: 21, name: 'Front counter' },
-    CustomData: [],
-  };
-}
-
-function leaveRecord(id: number, state: string, start: string, end: string, type: string) {
-  return {
-    Leave: {
-      id,
-      unit: 'days',
-      created: at(day(-10), '09:15:00'),
-      note: 'Family visit',
-      start_date: start,
-      end_date: end,
-    },
-    LeaveState: { state },
-    LeaveType: { name: type },
-  };
-}
-
-function emptyAgenda(): SeedAgenda {
-  return {
-    leave: { records: [] },
-    shifts: { pending: { records: [] }, upcoming: { records: [] } },
-  };
-}
-
 function baseUserData(): SeedUserData {
   return {
     permissions: { ...FULL_PERMISSIONS },
@@ -263,14 +210,13 @@ function baseUserData(): SeedUserData {
     leaveBalance: [],
     dashboardSummary: {},
     attendanceShifts: { rostered_shift: false, clockedin_shift: false },
-    agenda: emptyAgenda(),
     homeWorkflows: [],
   };
 }
 
 /** A fresh copy each time: a reset rebuilds it whole. Users not listed get `baseUserData`. */
-export function seedUserData(): Record<string, SeedUserData> {
-  const today = day(0);
+export function seedUserData(now: Date = new Date()): Record<string, SeedUserData> {
+  const alexClockShift = seedClock(now)['101']?.shift;
   return {
     // The main road: every page, a shift to clock into today, pending items across the menu.
     '101': {
@@ -291,38 +237,17 @@ export function seedUserData(): Record<string, SeedUserData> {
         'my-hr/profile': { pending: 0 },
         inprogress: { pending: 1 },
       },
+      // The shift of the clock seed, as the employee area reports it before a clock-in.
       attendanceShifts: {
-        rostered_shift: {
-          Shift: { id: 5001, toil_consent: 0, toil_consent_possible: 0 },
-          ShiftInstance: {
-            date: today,
-            start: at(today, '09:00:00'),
-            end: at(today, '17:00:00'),
-            break_len: 30,
-            label: '9:00 - 17:00',
-          },
-          Area: { name: 'Front counter' },
-          Role: { name: 'Barista' },
-        },
+        rostered_shift: alexClockShift === undefined ? false : attendanceRecord(alexClockShift),
         clockedin_shift: false,
       },
-      agenda: {
-        leave: {
-          records: [
-            leaveRecord(7001, 'Pending', day(14), day(16), 'Annual leave'),
-            leaveRecord(7002, 'Approved', day(30), day(30), 'Personal leave'),
-          ],
-        },
-        shifts: {
-          pending: { records: [shiftRecord(5002, day(2), '10:00:00', '18:00:00')] },
-          upcoming: {
-            records: [
-              shiftRecord(5001, today, '09:00:00', '17:00:00'),
-              shiftRecord(5003, day(1), '07:00:00', '15:00:00'),
-            ],
-          },
-        },
-      },
+    },
+    // Sam at Harbour Cafe: the position is mandatory (the clock seed gives this shift time off
+    // in lieu), so one user shows both the location alert and the TOIL dialog.
+    '102': {
+      ...baseUserData(),
+      permissions: { ...FULL_PERMISSIONS, ta_require_location_services_to_be_enabled: 1 },
     },
     // Another company's record of the same name: fewer permissions, some as texts.
     '103': {

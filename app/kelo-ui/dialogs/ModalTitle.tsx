@@ -1,10 +1,26 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import DialogTitle from '@mui/material/DialogTitle';
 import { Icon } from '../icon/Icon';
 import css from './ModalTitle.module.css';
 
 export interface ModalTitleProps {
   label?: ReactNode;
   onCloseClicked?: () => void;
+}
+
+interface TitleHeadingProps {
+  id?: string;
+  children?: ReactNode;
+}
+
+// Drawn by the control kit's dialog title only for the id it hands over (the one the dialog is
+// labelled by); its own classes are left off so the heading keeps our look.
+function TitleHeading({ id, children }: TitleHeadingProps) {
+  return (
+    <h2 id={id} className={css.label}>
+      {children}
+    </h2>
+  );
 }
 
 /** A dialog's title row, with the close control when there is a close handler. */
@@ -17,7 +33,7 @@ export function ModalTitle({ label, onCloseClicked }: ModalTitleProps) {
   };
   return (
     <div className={css.root}>
-      <h2 className={css.label}>{label}</h2>
+      <DialogTitle component={TitleHeading}>{label}</DialogTitle>
       {onCloseClicked ? (
         <Icon
           name="close"

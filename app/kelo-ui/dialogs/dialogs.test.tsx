@@ -162,6 +162,19 @@ describe('ModalTitle', () => {
     rerender(<ModalTitle label="Calendar sync" />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
+
+  it('names the dialog it titles, without the close control', async () => {
+    const { Modal, ModalTitle, ActionFormModal } = await loadDialogs(false);
+    const { unmount } = render(
+      <Modal open title={<ModalTitle label="Calendar sync" onCloseClicked={() => undefined} />}>
+        Body
+      </Modal>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Calendar sync' })).toHaveTextContent('Body');
+    unmount();
+    render(<ActionFormModal open title="Drop shift" fields={<p>Sure?</p>} />);
+    expect(screen.getByRole('dialog', { name: 'Drop shift' })).toBeInTheDocument();
+  });
 });
 
 interface TestInputProps {

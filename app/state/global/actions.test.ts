@@ -213,14 +213,33 @@ describe('loadAgenda', () => {
   });
 
   it.each([
-    ['refused', () => vi.mocked(fetchAgenda).mockResolvedValue(reply(400, 'No.'))],
-    ['failed', () => vi.mocked(fetchAgenda).mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('keeps the loading mark its caller set when %s', async (_name, arrange) => {
-    arrange();
+    ['refused', () => vi.mocked(fetchAgenda).mockResolvedValue(reply(400, 'No.')), 'No.'],
+    [
+      'failed',
+      () => vi.mocked(fetchAgenda).mockRejectedValue(new TypeError('Failed to fetch')),
+      undefined,
+    ],
+    [
+      'answered without a body',
+      () => vi.mocked(fetchAgenda).mockResolvedValue({ data: null } as unknown as ApiEnvelope),
+      undefined,
+    ],
+  ])('ends the loading mark when %s, keeping the items it had', async (_name, arrange, notice) => {
+    vi.mocked(fetchAgenda).mockResolvedValueOnce(reply(200, '', agenda));
     const { dispatch, state } = makeStore();
+    await dispatch(loadAgenda());
+    arrange();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => consoleError.mockRestore());
     dispatch(setAgendaLoading(true));
     await dispatch(loadAgenda());
-    expect(state().global.currentUser).toEqual({ agendaLoading: true });
+    expect(state().global.currentUser?.agendaLoading).toBe(false);
+    expect(state().global.currentUser?.agendaItems).toHaveLength(1);
+    expect(state().global.snackbar).toMatchObject(
+      notice === undefined
+        ? { isOpen: false }
+        : { isOpen: true, message: notice, messageType: 'error' },
+    );
   });
 });
 

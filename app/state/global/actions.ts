@@ -20,6 +20,7 @@ import {
   REMOVE_LOADING,
   REQUIRE_UPDATE,
   RESET_SNACKBAR,
+  SET_ACTION_FORM_OWNER,
   SET_ACTION_FORM_SENDING,
   SET_ACTION_FORM_VISIBLE,
   SET_AGENDA,
@@ -109,6 +110,11 @@ export function setAgenda(result: AgendaPayload | null | undefined): ActionOf<ty
 
 export function setActionFormSending(value: boolean): ActionOf<typeof SET_ACTION_FORM_SENDING> {
   return { type: SET_ACTION_FORM_SENDING, value };
+}
+
+/** Names the item list that starts an action; null when that list has gone. */
+export function setActionFormOwner(owner: string | null): ActionOf<typeof SET_ACTION_FORM_OWNER> {
+  return { type: SET_ACTION_FORM_OWNER, owner };
 }
 
 /** Closing the dialog also ends its sending mark. */
@@ -223,7 +229,11 @@ export function loadEmployeeArea(): GlobalThunk {
   };
 }
 
-/** Any argument is ignored. The caller sets the loading mark; only a success clears it. */
+/**
+ * Any argument is ignored. The caller sets the loading mark; every answer clears it, so a
+ * refused or failed load shows the agenda's empty view with its way to try again. A refusal
+ * also shows the server's message.
+ */
 export function loadAgenda(_ignored?: unknown): GlobalThunk {
   return async (dispatch) => {
     let body: ApiBody | undefined;
@@ -231,14 +241,23 @@ export function loadAgenda(_ignored?: unknown): GlobalThunk {
       body = bodyOf(await fetchAgenda());
     } catch (error) {
       console.error('Error loading the agenda.', error);
+      dispatch(setAgendaLoading(false));
       return;
     }
-    if (!body || !isDone(body)) return;
+    if (!body || !isDone(body)) {
+      const message = body?.message ?? '';
+      if (body && body.status >= 400 && body.status <= 499 && message !== '') {
+        dispatch(notifyWithSnackbar(message, 'error'));
+      }
+      dispatch(setAgendaLoading(false));
+      return;
+    }
     let agenda: ActionOf<typeof SET_AGENDA>;
     try {
       agenda = setAgenda(recordOf<AgendaPayload>(body.result));
     } catch (error) {
       console.error('Error reading the agenda.', error);
+      dispatch(setAgendaLoading(false));
       return;
     }
     dispatch(agenda);

@@ -17,6 +17,8 @@ export const REQUIRE_UPDATE = 'kelo/App/REQUIRE_UPDATE';
 export const SET_LOAD_MORE_LIMIT = 'kelo/App/SET_LOAD_MORE_LIMIT';
 export const SET_CHAT_VISIBILITY = 'kelo/App/SET_CHAT_VISIBILITY';
 export const CLEAR_CLOCKED_IN_SHIFT = 'kelo/App/CLEAR_CLOCKED_IN_SHIFT';
+/** Which item list started the action that the dialog flags belong to. */
+export const SET_ACTION_FORM_OWNER = 'kelo/App/SET_ACTION_FORM_OWNER';
 
 /** A list without an entry in `loadMoreLimits` asks for this many items. */
 export const DEFAULT_LOAD_MORE_LIMIT = 10;

@@ -19,6 +19,7 @@ import {
   REMOVE_LOADING,
   REQUIRE_UPDATE,
   RESET_SNACKBAR,
+  SET_ACTION_FORM_OWNER,
   SET_ACTION_FORM_SENDING,
   SET_ACTION_FORM_VISIBLE,
   SET_AGENDA,
@@ -53,6 +54,11 @@ export interface GlobalState {
   readonly snackbar: SnackbarState;
   readonly actionFormVisible: boolean;
   readonly actionFormSending: boolean;
+  /**
+   * The item list whose action the dialog flags belong to; only that list draws the dialog.
+   * Absent until a list first starts an action.
+   */
+  readonly actionFormOwner?: string | null;
   readonly screenMetrics: Partial<ScreenMetrics>;
   /** Moves forward whenever lists must refetch. */
   readonly requireUpdate: Date;
@@ -120,6 +126,7 @@ export type GlobalAction =
   | { readonly type: typeof SET_AGENDA_LOADING; readonly value: boolean }
   | { readonly type: typeof SET_ACTION_FORM_SENDING; readonly value: boolean }
   | { readonly type: typeof SET_ACTION_FORM_VISIBLE; readonly value: boolean }
+  | { readonly type: typeof SET_ACTION_FORM_OWNER; readonly owner: string | null }
   | { readonly type: typeof SET_SCREEN_METRICS; readonly data: Partial<ScreenMetrics> }
   | { readonly type: typeof REQUIRE_UPDATE }
   | { readonly type: typeof SET_LOAD_MORE_LIMIT; readonly listName: string; readonly value: number }
@@ -206,6 +213,8 @@ export function globalReducer(
       return { ...state, actionFormSending: action.value };
     case SET_ACTION_FORM_VISIBLE:
       return { ...state, actionFormVisible: action.value };
+    case SET_ACTION_FORM_OWNER:
+      return { ...state, actionFormOwner: action.owner };
     case SET_SCREEN_METRICS:
       return { ...state, screenMetrics: { ...action.data } };
     case REQUIRE_UPDATE:

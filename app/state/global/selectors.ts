@@ -32,6 +32,7 @@ export const makeSelectPageTitle = makeGlobalRead('pageTitle');
 export const makeSelectRequireUpdate = makeGlobalRead('requireUpdate');
 export const makeSelectActionFormSending = makeGlobalRead('actionFormSending');
 export const makeSelectActionFormVisible = makeGlobalRead('actionFormVisible');
+export const makeSelectActionFormOwner = makeGlobalRead('actionFormOwner');
 export const makeSelectPageRestrictions = makeGlobalRead('pageRestrictions');
 export const makeSelectLoadMoreLimits = makeGlobalRead('loadMoreLimits');
 

@@ -1,12 +1,4 @@
 import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore,
-  type Middleware,
-  type UnknownAction,
-} from 'redux';
-import { thunk } from 'redux-thunk';
-import {
   postLeaveCreate,
   postLeaveForecast,
   postLeaveList,
@@ -31,6 +23,7 @@ import {
 } from './actions';
 import { initialLeaveState, leavePageReducer, type LeavePageState } from './reducer';
 import { makeSelectLeaveListLimit, type LeavePageRoot } from './selectors';
+import { createRecordingStore, deferred, reply } from '../shifts/store.test-support';
 
 vi.mock('../../../services/api/leave', () => ({
   postLeaveList: vi.fn(),
@@ -44,32 +37,14 @@ const createMock = vi.mocked(postLeaveCreate);
 const forecastMock = vi.mocked(postLeaveForecast);
 const retractMock = vi.mocked(postLeaveRetract);
 
-function reply(status: number, message = '', result: unknown = null): ApiEnvelope {
-  return { data: { status, message, result } };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 function makeStore(leavePage: Partial<LeavePageState> = {}) {
-  const seen: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(
-    combineReducers({ global: globalReducer, leavePage: leavePageReducer }),
-    { leavePage: { ...initialLeaveState, ...leavePage } } as never,
-    applyMiddleware(thunk, record),
+  const { store, types } = createRecordingStore(
+    { global: globalReducer, leavePage: leavePageReducer },
+    { leavePage: { ...initialLeaveState, ...leavePage } },
   );
   const dispatch = store.dispatch as LeaveDispatch;
   const state = () => store.getState() as LeavePageRoot & { leavePage: LeavePageState };
-  return { dispatch, state, seen, types: () => seen.map((action) => action.type) };
+  return { dispatch, state, types };
 }
 
 function leaveRecord(id: number, state: string) {

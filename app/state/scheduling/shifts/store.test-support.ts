@@ -5,6 +5,8 @@ import {
   combineReducers,
   legacy_createStore as createStore,
   type Middleware,
+  type ReducersMapObject,
+  type StateFromReducersMapObject,
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -14,22 +16,33 @@ import { fillinsPageReducer } from '../fillins/reducer';
 import { timesheetsPageReducer } from '../timesheets/reducer';
 import { shiftsPageReducer } from './reducer';
 
-export function createTestStore() {
+/** A store of these slices with the thunk middleware, recording every plain action. */
+export function createRecordingStore<Reducers extends ReducersMapObject>(
+  reducers: Reducers,
+  preloaded?: Partial<StateFromReducersMapObject<Reducers>>,
+) {
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const reducer = combineReducers({
+  const store = createStore(
+    combineReducers(reducers),
+    preloaded as never,
+    applyMiddleware(thunk, record),
+  );
+  /** The types of the recorded actions, in order. */
+  const types = () => actions.map((action) => action.type);
+  return { store, actions, types, state: () => store.getState() };
+}
+
+export function createTestStore() {
+  return createRecordingStore({
     global: globalReducer,
     shiftsPage: shiftsPageReducer,
     timesheetsPage: timesheetsPageReducer,
     fillinsPage: fillinsPageReducer,
   });
-  const store = createStore(reducer, applyMiddleware(thunk, record));
-  /** The types of the recorded actions, in order. */
-  const types = () => actions.map((action) => action.type);
-  return { store, actions, types, state: () => store.getState() };
 }
 
 export function reply(status: number, message = '', result: unknown = null): ApiEnvelope {

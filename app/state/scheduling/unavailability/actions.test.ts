@@ -1,12 +1,4 @@
 import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore,
-  type Middleware,
-  type UnknownAction,
-} from 'redux';
-import { thunk } from 'redux-thunk';
-import {
   postTimeoffCreate,
   postTimeoffList,
   postTimeoffRetract,
@@ -30,6 +22,7 @@ import {
   type UnavailabilityPageState,
 } from './reducer';
 import type { UnavailabilityPageRoot } from './selectors';
+import { createRecordingStore, deferred, reply } from '../shifts/store.test-support';
 
 vi.mock('../../../services/api/unavailability', () => ({
   postTimeoffList: vi.fn(),
@@ -41,33 +34,15 @@ const listMock = vi.mocked(postTimeoffList);
 const createMock = vi.mocked(postTimeoffCreate);
 const retractMock = vi.mocked(postTimeoffRetract);
 
-function reply(status: number, message = '', result: unknown = null): ApiEnvelope {
-  return { data: { status, message, result } };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 function makeStore(page: Partial<UnavailabilityPageState> = {}) {
-  const seen: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(
-    combineReducers({ global: globalReducer, unavailabilityPage: unavailabilityPageReducer }),
-    { unavailabilityPage: { ...initialUnavailabilityState, ...page } } as never,
-    applyMiddleware(thunk, record),
+  const { store, types } = createRecordingStore(
+    { global: globalReducer, unavailabilityPage: unavailabilityPageReducer },
+    { unavailabilityPage: { ...initialUnavailabilityState, ...page } },
   );
   const dispatch = store.dispatch as UnavailabilityDispatch;
   const state = () =>
     store.getState() as UnavailabilityPageRoot & { unavailabilityPage: UnavailabilityPageState };
-  return { dispatch, state, types: () => seen.map((action) => action.type) };
+  return { dispatch, state, types };
 }
 
 function timeoff(id: number, status: string, how_often = 'Once off', until: string | null = null) {

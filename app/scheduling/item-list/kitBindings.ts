@@ -1,0 +1,12 @@
+// Hands the kit's "Load more" and not-found page the store operations they need. Loaded with
+// the item list; the shell loads it too, for the not-found route.
+import { bindListsToStore } from '../../kelo-ui/lists/storeBindings';
+import { requireUpdateFor, setLoadMoreLimit, setPageTitle } from '../../state/global/actions';
+import { makeSelectLoadMoreLimits } from '../../state/global/selectors';
+
+bindListsToStore({
+  selectLoadMoreLimits: makeSelectLoadMoreLimits(),
+  setLoadMoreLimit,
+  requireUpdate: () => requireUpdateFor(),
+  setPageTitle,
+});

@@ -1,0 +1,32 @@
+// Render pieces of the shifts page.
+import { Hr, NoticeBox, Paragraph, SectionHeader, TryAgainButton } from '../../kelo-ui';
+
+export const SHIFTS_TITLE = 'Shifts';
+export const PENDING_SHIFTS_TITLE = 'Pending shifts';
+export const ACKNOWLEDGE_ALL_LABEL = 'Acknowledge all shifts';
+export const UPCOMING_SHIFTS_TITLE = 'Upcoming shifts';
+export const NO_RESULTS_TEXT = 'No results. Try adjusting your filters.';
+
+/** Rows with their item actions. Module-level, so the sections never see a new record. */
+export const SHIFT_LIST_PROPS = { useRosterItem: true } as const;
+
+/** The pending section's title, with its action. */
+export function renderPendingTitle(onConfirmAll: () => void) {
+  return (
+    <SectionHeader
+      label={PENDING_SHIFTS_TITLE}
+      action={{ label: ACKNOWLEDGE_ALL_LABEL, onClick: onConfirmAll }}
+    />
+  );
+}
+
+/** What stands in place of both sections when the load found nothing. */
+export function renderEmptyView(onTryAgain: () => void) {
+  return (
+    <NoticeBox type="empty" icon="shifts">
+      <Paragraph>{NO_RESULTS_TEXT}</Paragraph>
+      <Hr />
+      <TryAgainButton onClick={onTryAgain} />
+    </NoticeBox>
+  );
+}

@@ -1,0 +1,126 @@
+// The route table: the pages under the root container, in matching order. Every page is its
+// own chunk, loaded when its route is first opened.
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { useLocation, useParams, type Location, type Params, type RouteObject } from 'react-router';
+import { withErrorRecovery } from '../state/errors/recovery';
+import type { AppStore } from './store';
+
+/** What every page receives besides the router's hooks. */
+export interface RoutePageProps {
+  readonly params: Readonly<Params>;
+  readonly location: Location;
+}
+
+type PageComponent = LazyExoticComponent<ComponentType<RoutePageProps>>;
+
+// Each page takes what it reads of the route; the route hands every page the same properties.
+function page<P>(load: () => Promise<{ default: ComponentType<P> }>): PageComponent {
+  return lazy(load as unknown as () => Promise<{ default: ComponentType<RoutePageProps> }>);
+}
+
+async function loadNotFoundPage(): Promise<{ default: ComponentType<object> }> {
+  const module = await import('../kelo-ui/lists/NotFoundPage');
+  return { default: withErrorRecovery(module.NotFoundPage) };
+}
+
+const NotFoundPage = page(loadNotFoundPage);
+
+// One line per page; a page that has not landed yet shows the not-found page.
+export const PAGES = {
+  HomePage: page(() => import('../scheduling/home/HomePage')),
+  ProfilePage: NotFoundPage,
+  ShiftsPage: page(() => import('../scheduling/shifts/ShiftsPage')),
+  CalendarPage: NotFoundPage,
+  FillinsPage: page(() => import('../scheduling/fillins/FillinsPage')),
+  LeavePage: NotFoundPage,
+  TimesheetsPage: NotFoundPage,
+  DiscussionsPage: NotFoundPage,
+  FilesPage: NotFoundPage,
+  UnavailabilityPage: NotFoundPage,
+  UserAuthPage: page(() => import('./sign-in/UserAuthPage')),
+  RostersPage: NotFoundPage,
+  SettingsPage: page(() => import('./settings/SettingsPage')),
+  MessagesPage: NotFoundPage,
+  InProgressPage: NotFoundPage,
+  WorkflowStageDetail: NotFoundPage,
+  WorkflowDetail: NotFoundPage,
+  Dashboard: NotFoundPage,
+  PayslipsPage: NotFoundPage,
+  NotFoundPage,
+} satisfies Record<string, PageComponent>;
+
+export type PageName = keyof typeof PAGES;
+
+export interface RouteEntry {
+  readonly path: string;
+  readonly name?: string;
+  readonly page: PageName;
+}
+
+/** The child routes of the root route; the first whose path matches wins. */
+export const ROUTE_TABLE: ReadonlyArray<RouteEntry> = [
+  { path: '/home', name: 'home', page: 'HomePage' },
+  { path: '/my-hr/profile', name: 'profile', page: 'ProfilePage' },
+  { path: '/shifts', name: 'shifts', page: 'ShiftsPage' },
+  { path: '/calendar', name: 'calendar', page: 'CalendarPage' },
+  { path: '/fillins', name: 'fillins', page: 'FillinsPage' },
+  { path: '/leave', name: 'leave', page: 'LeavePage' },
+  { path: '/timesheets', name: 'timesheets', page: 'TimesheetsPage' },
+  { path: '/discussions', name: 'discussions', page: 'DiscussionsPage' },
+  { path: '/discussions/:id', page: 'DiscussionsPage' },
+  { path: '/downloads', name: 'downloads', page: 'FilesPage' },
+  { path: '/unavailability', name: 'unavailability', page: 'UnavailabilityPage' },
+  { path: '/downloads/:id', page: 'FilesPage' },
+  { path: '/login', name: 'login', page: 'UserAuthPage' },
+  { path: '/login/:param', page: 'UserAuthPage' },
+  { path: '/rosters', name: 'rosters', page: 'RostersPage' },
+  { path: '/rosters/:id', page: 'RostersPage' },
+  { path: '/rosters/:id/:date', page: 'RostersPage' },
+  { path: '/settings', name: 'settings', page: 'SettingsPage' },
+  { path: '/messages', name: 'messages', page: 'MessagesPage' },
+  { path: '/messages/:messageId', page: 'MessagesPage' },
+  { path: '/my-hr/in-progress', page: 'InProgressPage' },
+  { path: '/workflows/:workflowId/stage/:stageId', page: 'WorkflowStageDetail' },
+  { path: '/workflows', page: 'WorkflowDetail' },
+  { path: '/workflows/:workflowId', page: 'WorkflowDetail' },
+  { path: '/', name: 'dashboard', page: 'Dashboard' },
+  { path: '/payslips', name: 'payslips', page: 'PayslipsPage' },
+  { path: '*', name: 'notfound', page: 'NotFoundPage' },
+];
+
+export interface AppRoute {
+  readonly path: string;
+  readonly name?: string;
+  readonly component: ComponentType<RoutePageProps>;
+}
+
+/** The 27 child routes with their page components. */
+export function createRoutes(_store?: AppStore): AppRoute[] {
+  return ROUTE_TABLE.map(({ path, name, page: pageName }) => ({
+    path,
+    ...(name === undefined ? {} : { name }),
+    component: PAGES[pageName],
+  }));
+}
+
+/** Draws a route's page with the route parameters and location as properties too. */
+function RoutePage({ component: Page }: { component: ComponentType<RoutePageProps> }) {
+  const params = useParams();
+  const location = useLocation();
+  return <Page params={params} location={location} />;
+}
+
+/** The route tree for the router: the root route's element around the child routes. */
+export function buildRouteTree(root: ReactElement, routes: ReadonlyArray<AppRoute>): RouteObject[] {
+  return [
+    {
+      path: '/',
+      element: root,
+      children: routes.map((route) => ({
+        path: route.path,
+        element: <RoutePage component={route.component} />,
+        handle: { name: route.name, path: route.path },
+      })),
+    },
+  ];
+}
