@@ -13,12 +13,11 @@ import {
   type HistoryRouterProps,
   type RouteObject,
 } from 'react-router';
-import { bindListsToStore, type ListStoreBindings } from '../kelo-ui/lists/storeBindings';
 import { isPhoneApp } from '../services/platform';
 import { ERROR_REPORTING_DSN } from '../services/settings';
 import { initErrorReporting } from '../state/errors/reporting';
-import { requireUpdateFor, setLoadMoreLimit, setPageTitle } from '../state/global/actions';
-import { makeSelectLoadMoreLimits } from '../state/global/selectors';
+// The kit's lists and not-found page get their store operations here, once.
+import '../scheduling/item-list/kitBindings';
 import AppRoot from './App';
 import { buildRouteTree, createRoutes } from './routes';
 import { configureStore, type AppStore } from './store';
@@ -38,16 +37,6 @@ export function watchFont(): Promise<void> {
     body.classList.remove(FONT_LOADED_CLASS);
     return Promise.resolve();
   }
-}
-
-/** Hands the kit's lists and not-found page the few store operations they need. */
-export function bindKitToStore(): void {
-  bindListsToStore({
-    selectLoadMoreLimits: makeSelectLoadMoreLimits() as ListStoreBindings['selectLoadMoreLimits'],
-    setLoadMoreLimit,
-    requireUpdate: () => requireUpdateFor(),
-    setPageTitle,
-  });
 }
 
 function RouteTree({ tree }: { tree: RouteObject[] }) {
@@ -74,7 +63,6 @@ export function runEntry(): RunningApp | undefined {
   if (isPhoneApp()) document.body.classList.add(PHONE_APP_CLASS);
 
   const store = configureStore({}, createHashHistory());
-  bindKitToStore();
   const history = store.syncHistory();
   const tree = buildRouteTree(<AppRoot />, createRoutes(store));
 

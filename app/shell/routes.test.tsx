@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'history';
 import { Provider } from 'react-redux';
 import { matchPath, matchRoutes, MemoryRouter, Outlet, useRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { bindKitToStore } from './entry';
+import '../scheduling/item-list/kitBindings';
 import { buildRouteTree, createRoutes, ROUTE_TABLE, type PageName } from './routes';
 import { configureStore } from './store';
 
@@ -91,7 +91,6 @@ describe('route table', () => {
 
   it('loads the page of an unknown route when it is opened', async () => {
     const store = configureStore({}, createMemoryHistory());
-    bindKitToStore();
     function Tree() {
       return useRoutes(tree);
     }
