@@ -1,6 +1,7 @@
 // Today's shift with its clock button and, while clocked in, the time left until its end.
+import { memo } from 'react';
 import { greenButtonProps, IconLabel, redButtonProps, SectionHeader } from '../../kelo-ui';
-import { LinearProgress, RaisedButton } from '../../kelo-ui/md';
+import { RaisedButton } from '../../kelo-ui/md';
 import type { RecordId } from '../../services/types/records';
 import type { ShiftMetaItem } from '../../state/scheduling/home/selectors';
 import { CLOCK_IN_LABEL, CLOCK_OUT_LABEL, TODAYS_SHIFT_TITLE } from './texts';
@@ -17,7 +18,8 @@ export interface ClockCardProps {
   readonly onSubmit: (id: RecordId | undefined) => void;
 }
 
-export function ClockCard({
+/** Redrawn only when its own properties change, not with every redraw of the page. */
+export const ClockCard = memo(function ClockCard({
   id,
   metaItems,
   loading,
@@ -47,8 +49,14 @@ export function ClockCard({
             </div>
           ) : null}
         </div>
-        {loading ? <LinearProgress mode="indeterminate" className={css.progress} /> : null}
+        {loading ? (
+          // A bar of its own: it moves by transform only, so the busy main thread of a clock-in
+          // does no layout for it.
+          <div className={css.progress} role="progressbar">
+            <div className={css.progressBar} />
+          </div>
+        ) : null}
       </div>
     </div>
   );
-}
+});

@@ -8,6 +8,7 @@ import { isLooseOne, isSet } from '../../services/types/flags';
 import type { RecordId } from '../../services/types/records';
 import type { CompanyContactpermission, CompanyTerminology } from '../../services/types/userData';
 import { withErrorRecovery } from '../../state/errors';
+import { isSameValue } from '../../state/merge';
 import {
   loadAgenda,
   requireUpdateFor,
@@ -139,6 +140,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
   private readonly agendaEmptyView: ReactElement;
 
   private mounted = false;
+
+  // The agenda as last handed to the list: a reload that brings the same items keeps it, so
+  // the rows are not drawn again for nothing.
+  private agendaShown: ReadonlyArray<AgendaItem> = EMPTY_AGENDA;
 
   constructor(props: HomePageProps) {
     super(props);
@@ -283,12 +288,22 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
   };
 
   handleErrorStateChanged = (failed: boolean): void => {
-    if (this.mounted) this.setState({ locationServicesError: failed });
+    if (this.mounted && this.state.locationServicesError !== failed) {
+      this.setState({ locationServicesError: failed });
+    }
   };
 
   private readonly handleAgendaRefresh = (): void => {
     void this.props.dispatch(requireUpdateFor());
   };
+
+  private agenda(): ReadonlyArray<AgendaItem> {
+    const items = this.props.agendaItems ?? EMPTY_AGENDA;
+    if (items !== this.agendaShown && !isSameValue(items, this.agendaShown)) {
+      this.agendaShown = items;
+    }
+    return this.agendaShown;
+  }
 
   private toilTitle(): string {
     const word = this.props.terminology.toil;
@@ -322,7 +337,6 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
 
   override render() {
     const {
-      agendaItems,
       agendaLoading,
       confirmBreaks,
       userPermissions,
@@ -341,7 +355,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
           <DataList
             {...AGENDA_LIST_PROPS}
             title={this.agendaTitle}
-            items={agendaItems ?? EMPTY_AGENDA}
+            items={this.agenda()}
             loading={agendaLoading}
             emptyView={this.agendaEmptyView}
           />

@@ -1,6 +1,6 @@
 // The three dialogs of the clock-out road: the clock-out form, the time-off-in-lieu approval
 // and the "Clocking out..." notice.
-import { Component, createRef, type ChangeEvent } from 'react';
+import { createRef, memo, PureComponent, type ChangeEvent } from 'react';
 import Formsy from 'formsy-react';
 import MuiTextField from '@mui/material/TextField';
 import { greenButtonProps, Modal, ModalTitle, Paragraph, redButtonProps } from '../../kelo-ui';
@@ -54,7 +54,7 @@ export interface ClockOutDialogProps {
 }
 
 /** The break, its start and a note; "Clock out" sends them. */
-export class ClockOutDialog extends Component<ClockOutDialogProps> {
+export class ClockOutDialog extends PureComponent<ClockOutDialogProps> {
   private readonly form = createRef<Formsy>();
 
   private readonly handleValid = () => this.props.onValidityChange(true);
@@ -168,7 +168,12 @@ export interface ToilDialogProps {
 }
 
 /** Asks the user to approve the time off in lieu this clock-out creates. */
-export function ToilDialog({ open, title, message, onAnswer }: ToilDialogProps) {
+export const ToilDialog = memo(function ToilDialog({
+  open,
+  title,
+  message,
+  onAnswer,
+}: ToilDialogProps) {
   const actions = [
     <FlatButton key="decline" label={TOIL_DECLINE_LABEL} onClick={() => onAnswer(false)} />,
     <RaisedButton
@@ -190,13 +195,17 @@ export function ToilDialog({ open, title, message, onAnswer }: ToilDialogProps) 
       {message ? <Paragraph>{message}</Paragraph> : null}
     </Modal>
   );
-}
+});
 
 /** Covers the page while the clock-out is sent. */
-export function ClockingOutDialog({ open }: { readonly open: boolean }) {
+export const ClockingOutDialog = memo(function ClockingOutDialog({
+  open,
+}: {
+  readonly open: boolean;
+}) {
   return (
     <Modal open={open} modal>
       <Paragraph>{CLOCKING_OUT_TEXT}</Paragraph>
     </Modal>
   );
-}
+});
