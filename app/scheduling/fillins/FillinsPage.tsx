@@ -4,7 +4,6 @@ import { Component, type ReactElement } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
 import { PageHeading } from '../../kelo-ui';
-import { FilterPanel } from '../../kelo-ui/filters';
 import { withErrorRecovery } from '../../state/errors';
 import type { FilterChanges, ListFilters } from '../../state/filters';
 import { requireUpdateFor, setPageTitle, type GlobalDispatch } from '../../state/global/actions';
@@ -28,7 +27,13 @@ import {
   makeSelectFillinsListLoading,
 } from '../../state/scheduling/fillins/selectors';
 import { SectionedDataList } from '../item-list';
-import { FILLIN_LIST_PROPS, FILLIN_SECTION_TITLES, FILLINS_TITLE, renderEmptyView } from './render';
+import {
+  FILLIN_LIST_PROPS,
+  FILLIN_SECTION_TITLES,
+  FILLINS_TITLE,
+  ListFilterPanel,
+  renderEmptyView,
+} from './render';
 
 const DEFAULT_LIMIT = 10;
 
@@ -108,7 +113,7 @@ export class FillinsPage extends Component<FillinsPageProps> {
       <div className="fillinsPage">
         <PageHeading label={FILLINS_TITLE} />
         <div className="col-right">
-          <FilterPanel
+          <ListFilterPanel
             filters={filters}
             onChange={this.handleFilterChange}
             onClear={this.handleFilterClear}

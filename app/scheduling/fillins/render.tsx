@@ -1,5 +1,7 @@
 // Render pieces of the fill-ins page.
+import { memo } from 'react';
 import { Hr, NoticeBox, Paragraph, TryAgainButton } from '../../kelo-ui';
+import { FilterPanel } from '../../kelo-ui/filters';
 
 export const FILLINS_TITLE = 'Fill-ins';
 export const NO_RESULTS_TEXT = 'No results. Try adjusting your filters.';
@@ -10,6 +12,12 @@ export const FILLIN_SECTION_TITLES: ReadonlyArray<string> = [
   'Manager notified of your availability',
   "Shifts you've declined",
 ];
+
+/**
+ * The filter panel redraws only when its filters or handlers change, not with every reload
+ * of the list beside it.
+ */
+export const ListFilterPanel = memo(FilterPanel);
 
 /** Rows with their item actions. Module-level, so the sections never see a new record. */
 export const FILLIN_LIST_PROPS = { useRosterItem: true } as const;

@@ -4,7 +4,6 @@ import { Component, type ReactElement } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
 import { PageHeading } from '../../kelo-ui';
-import { FilterPanel } from '../../kelo-ui/filters';
 import type { RecordId } from '../../services/types/records';
 import { withErrorRecovery } from '../../state/errors';
 import type { FilterChanges, ListFilters } from '../../state/filters';
@@ -28,6 +27,7 @@ import {
 import type { ShiftLists } from '../../state/transforms';
 import { SectionedDataList } from '../item-list';
 import {
+  ListFilterPanel,
   renderEmptyView,
   renderPendingTitle,
   SHIFT_LIST_PROPS,
@@ -136,7 +136,7 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
       <div className="shiftsPage">
         <PageHeading label={SHIFTS_TITLE} />
         <div className="col-right">
-          <FilterPanel
+          <ListFilterPanel
             filters={filters}
             onChange={this.handleFilterChange}
             onClear={this.handleFilterClear}

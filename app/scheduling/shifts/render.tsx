@@ -1,11 +1,19 @@
 // Render pieces of the shifts page.
+import { memo } from 'react';
 import { Hr, NoticeBox, Paragraph, SectionHeader, TryAgainButton } from '../../kelo-ui';
+import { FilterPanel } from '../../kelo-ui/filters';
 
 export const SHIFTS_TITLE = 'Shifts';
 export const PENDING_SHIFTS_TITLE = 'Pending shifts';
 export const ACKNOWLEDGE_ALL_LABEL = 'Acknowledge all shifts';
 export const UPCOMING_SHIFTS_TITLE = 'Upcoming shifts';
 export const NO_RESULTS_TEXT = 'No results. Try adjusting your filters.';
+
+/**
+ * The filter panel redraws only when its filters or handlers change, not with every reload
+ * of the list beside it.
+ */
+export const ListFilterPanel = memo(FilterPanel);
 
 /** Rows with their item actions. Module-level, so the sections never see a new record. */
 export const SHIFT_LIST_PROPS = { useRosterItem: true } as const;
