@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type ReactNode,
   type MouseEventHandler,
+  type PointerEventHandler,
 } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { debounce } from 'es-toolkit';
@@ -111,6 +112,7 @@ interface SwipeAreaProps {
   onClick?: MouseEventHandler<HTMLDivElement>;
   onMouseEnter?: MouseEventHandler<HTMLDivElement>;
   onMouseLeave?: MouseEventHandler<HTMLDivElement>;
+  onPointerEnter?: PointerEventHandler<HTMLDivElement>;
   children?: ReactNode;
 }
 
@@ -277,8 +279,16 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
     this.debouncedTap();
   };
 
+  // A tap on a touch screen also raises mouseenter; only a real pointer's hover opens the panel.
+  private lastPointerType: string | undefined;
+
+  private readonly handlePointerEnter: PointerEventHandler<HTMLDivElement> = (event) => {
+    this.lastPointerType = event.pointerType;
+  };
+
   private readonly handleMouseEnter = (): void => {
     if (!this.hasPanel || isPhoneApp()) return;
+    if (this.lastPointerType === 'touch' || this.lastPointerType === 'pen') return;
     this.clearHoverTimer();
     this.hoverTimer = setTimeout(() => {
       this.hoverTimer = false;
@@ -288,6 +298,7 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
 
   private readonly handleMouseLeave = (): void => {
     if (!this.hasPanel || isPhoneApp()) return;
+    if (this.lastPointerType === 'touch' || this.lastPointerType === 'pen') return;
     this.clearHoverTimer();
     this.setPosition('out');
   };
@@ -348,6 +359,7 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
         onSwipe={this.handleSwipe}
         className={joinClasses(css, 'area', { swipeable: hasPanel })}
         onClick={hasPanel ? this.handleRowClick : undefined}
+        onPointerEnter={hasPanel ? this.handlePointerEnter : undefined}
         onMouseEnter={hasPanel ? this.handleMouseEnter : undefined}
         onMouseLeave={hasPanel ? this.handleMouseLeave : undefined}
       >

@@ -213,6 +213,18 @@ describe('ListCell', () => {
     expect(positionOf(container)).toBe('in');
   });
 
+  it('a tap on a touch screen, which also raises mouseenter, is not taken for a hover', () => {
+    vi.useFakeTimers();
+    const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
+    const area = container.firstElementChild as Element;
+    const touchEnter = new Event('pointerover', { bubbles: true });
+    Object.defineProperty(touchEnter, 'pointerType', { value: 'touch' });
+    fireEvent(area, touchEnter);
+    fireEvent.mouseEnter(area);
+    act(() => vi.advanceTimersByTime(200));
+    expect(positionOf(container)).toBe('none');
+  });
+
   it('ignores hover in the phone app', () => {
     vi.useFakeTimers();
     inPhoneApp = true;

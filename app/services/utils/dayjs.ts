@@ -76,6 +76,17 @@ const LOCAL_FORMATS = [
   'HH:mm',
 ];
 
+const LOCAL_SHAPES: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^\d{4}-\d{2}-\d{2}$/, 'YYYY-MM-DD'],
+  [/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, 'YYYY-MM-DD HH:mm:ss'],
+  [/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'YYYY-MM-DD HH:mm'],
+  [/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/, 'YYYY-MM-DDTHH:mm:ss'],
+  [/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/, 'YYYY-MM-DDTHH:mm:ss.SSS'],
+  [/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/, 'YYYY-MM-DDTHH:mm'],
+  [/^\d{2}:\d{2}:\d{2}$/, 'HH:mm:ss'],
+  [/^\d{2}:\d{2}$/, 'HH:mm'],
+];
+
 // A text with a zone names one instant; strict parsing can't check a zone, so the pattern does.
 const WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}(:?\d{2})?)$/;
 
@@ -91,7 +102,9 @@ export function parseServerDate(text: string): Dayjs {
     const seconds = offset[1] === undefined ? '' : offset[2] === undefined ? ':ss' : ':ss.SSS';
     return dayjs(trimmed, `YYYY-MM-DDTHH:mm${seconds}Z`);
   }
-  return dayjs(trimmed, LOCAL_FORMATS, true);
+  // Trying every pattern in turn is slow on long lists; the text's shape names its one pattern.
+  const shaped = LOCAL_SHAPES.find(([shape]) => shape.test(trimmed));
+  return dayjs(trimmed, shaped ? shaped[1] : LOCAL_FORMATS, true);
 }
 
 /** Any date input as a date-library value; texts go through `parseServerDate`. */
