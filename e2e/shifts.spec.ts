@@ -3,7 +3,7 @@
 // filter, and what a refused or failed request leaves behind.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { LogEntry } from '../standin/lib/types';
-import { standin } from './standin';
+import { signInFromPage, standin } from './standin';
 
 const LIST_PATH = '/api/staff/shifts/all';
 
@@ -23,18 +23,7 @@ function dayLabel(days: number): string {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  const status = await page.evaluate(async (staffUrl) => {
-    const response = await fetch(`${staffUrl}v1/employees/auth`, {
-      method: 'POST',
-      body: new URLSearchParams({
-        'data[Auth][user]': 'alex',
-        'data[Auth][password]': 'demo1234',
-      }),
-      credentials: 'include',
-    });
-    return ((await response.json()) as { status: number }).status;
-  }, standin.staffUrl);
-  expect(status).toBe(200);
+  expect(await signInFromPage(page)).toBe(200);
 }
 
 async function openShifts(page: Page): Promise<void> {

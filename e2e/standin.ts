@@ -24,3 +24,22 @@ export const standin = {
   },
   clearLog: () => control('log', { method: 'DELETE' }),
 };
+
+/** Signs in from the app's own page, so the stand-in's session cookie lands where the app runs. */
+export async function signInFromPage(
+  page: import('@playwright/test').Page,
+  user = 'alex',
+  password = 'demo1234',
+): Promise<number> {
+  return page.evaluate(
+    async ({ address, user, password }) => {
+      const response = await fetch(`${address}v1/employees/auth`, {
+        method: 'POST',
+        body: new URLSearchParams({ 'data[Auth][user]': user, 'data[Auth][password]': password }),
+        credentials: 'include',
+      });
+      return ((await response.json()) as { status: number }).status;
+    },
+    { address: staffUrl, user, password },
+  );
+}
