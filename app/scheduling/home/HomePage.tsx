@@ -2,7 +2,7 @@
 // the agenda of the next days with its row actions.
 import { Component, type ChangeEvent, type ReactElement } from 'react';
 import { connect } from 'react-redux';
-import { createSelector } from 'reselect';
+import { createStructuredSelector } from 'reselect';
 import { PageHeading } from '../../kelo-ui';
 import { isLooseOne, isSet } from '../../services/types/flags';
 import type { RecordId } from '../../services/types/records';
@@ -391,73 +391,28 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
 type HomePageStateProps = Omit<HomePageProps, 'dispatch'>;
 
 function makeMapState() {
-  return createSelector(
-    [
-      makeSelectAgendaItems(),
-      makeSelectAgendaLoading(),
-      makeSelectHasRosteredShift(),
-      makeSelectCurrentShiftData(),
-      makeSelectHasAlreadyClockedIn(),
-      makeSelectShiftEnd(),
-      makeSelectCurrentShiftObject(),
-      makeSelectRequireGpsToBeEnabled(),
-      makeSelectIsClockingIn(),
-      makeSelectIsClockingOut(),
-      makeSelectShiftTimeRemaining(),
-      makeSelectClockOutVisible(),
-      makeSelectClockOutToilVisible(),
-      makeSelectClockOutSubmissionData(),
-      makeSelectGpsTagged(),
-      makeSelectConfirmBreaks(),
-      makeSelectToilPreapprovalMessage(),
-      makeSelectCompanyTerminology(),
-      makeSelectUserPermissions(),
-      makeSelectRequireUpdate(),
-    ],
-    (
-      agendaItems,
-      agendaLoading,
-      hasRosteredShift,
-      currentShiftData,
-      hasAlreadyClockedIn,
-      shiftEnd,
-      currentShiftObject,
-      requireGpsToBeEnabled,
-      isClockingIn,
-      isClockingOut,
-      shiftTimeRemaining,
-      clockOutVisible,
-      toilVisible,
-      clockOutSubmissionData,
-      gpsEnabled,
-      confirmBreaks,
-      toilPreapprovalMessage,
-      terminology,
-      userPermissions,
-      requireUpdate,
-    ): HomePageStateProps => ({
-      agendaItems,
-      agendaLoading,
-      hasRosteredShift,
-      currentShiftData,
-      hasAlreadyClockedIn,
-      shiftEnd,
-      currentShiftObject,
-      requireGpsToBeEnabled,
-      isClockingIn,
-      isClockingOut,
-      shiftTimeRemaining,
-      clockOutVisible,
-      toilVisible,
-      clockOutSubmissionData,
-      gpsEnabled,
-      confirmBreaks,
-      toilPreapprovalMessage,
-      terminology,
-      userPermissions,
-      requireUpdate,
-    }),
-  ) as (state: HomeRootState) => HomePageStateProps;
+  return createStructuredSelector({
+    agendaItems: makeSelectAgendaItems(),
+    agendaLoading: makeSelectAgendaLoading(),
+    hasRosteredShift: makeSelectHasRosteredShift(),
+    currentShiftData: makeSelectCurrentShiftData(),
+    hasAlreadyClockedIn: makeSelectHasAlreadyClockedIn(),
+    shiftEnd: makeSelectShiftEnd(),
+    currentShiftObject: makeSelectCurrentShiftObject(),
+    requireGpsToBeEnabled: makeSelectRequireGpsToBeEnabled(),
+    isClockingIn: makeSelectIsClockingIn(),
+    isClockingOut: makeSelectIsClockingOut(),
+    shiftTimeRemaining: makeSelectShiftTimeRemaining(),
+    clockOutVisible: makeSelectClockOutVisible(),
+    toilVisible: makeSelectClockOutToilVisible(),
+    clockOutSubmissionData: makeSelectClockOutSubmissionData(),
+    gpsEnabled: makeSelectGpsTagged(),
+    confirmBreaks: makeSelectConfirmBreaks(),
+    toilPreapprovalMessage: makeSelectToilPreapprovalMessage(),
+    terminology: makeSelectCompanyTerminology(),
+    userPermissions: makeSelectUserPermissions(),
+    requireUpdate: makeSelectRequireUpdate(),
+  }) as (state: HomeRootState) => HomePageStateProps;
 }
 
 const mapDispatch = (dispatch: GlobalDispatch) => ({ dispatch });

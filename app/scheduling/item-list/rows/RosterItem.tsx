@@ -94,6 +94,32 @@ export function ShiftRosterItem(props: RosterItemProps) {
   );
 }
 
+/** Worked or authorised hours with their break, as the timesheet rows show them. */
+function HoursLine({
+  title,
+  hours,
+  breakLabel,
+}: {
+  title: string;
+  hours: string;
+  breakLabel: string | null | undefined;
+}) {
+  return (
+    <div className={css.line}>
+      <IconLabel
+        icon="clock"
+        label={
+          <>
+            <span className={css.strong}>{title}</span>
+            {hours}
+          </>
+        }
+      />
+      <IconLabel icon="coffee" label={breakLabel ?? ''} />
+    </div>
+  );
+}
+
 export function TimesheetRosterItem(props: RosterItemProps) {
   const {
     dateTileData,
@@ -122,32 +148,14 @@ export function TimesheetRosterItem(props: RosterItemProps) {
       <AreaAndRole area={area} role={role} />
       <ShiftExtraFields data={customData} />
       {isText(workedHoursLabel) ? (
-        <div className={css.line}>
-          <IconLabel
-            icon="clock"
-            label={
-              <>
-                <span className={css.strong}>Worked: </span>
-                {workedHoursLabel}
-              </>
-            }
-          />
-          <IconLabel icon="coffee" label={breakLabel ?? ''} />
-        </div>
+        <HoursLine title="Worked: " hours={workedHoursLabel} breakLabel={breakLabel} />
       ) : null}
       {hasAuthorisedShiftInstance && isText(authorisedHoursLabel) ? (
-        <div className={css.line}>
-          <IconLabel
-            icon="clock"
-            label={
-              <>
-                <span className={css.strong}>Authorised: </span>
-                {authorisedHoursLabel}
-              </>
-            }
-          />
-          <IconLabel icon="coffee" label={authorisedBreakLabel ?? ''} />
-        </div>
+        <HoursLine
+          title="Authorised: "
+          hours={authorisedHoursLabel}
+          breakLabel={authorisedBreakLabel}
+        />
       ) : null}
     </ListCell>
   );
