@@ -1,5 +1,7 @@
 // Build-time settings of the test build: the stand-in answers for every server.
-export const TEST_PORTS = { app: 4100, staff: 4110, core: 4120 };
+// KELO_TEST_PORT_BASE moves all three ports, so several checkouts can test side by side.
+const base = Number(process.env.KELO_TEST_PORT_BASE) || 4100;
+export const TEST_PORTS = { app: base, staff: base + 10, core: base + 20 };
 
 export function testBuildEnv(ports = TEST_PORTS) {
   const staff = `http://127.0.0.1:${ports.staff}/`;
