@@ -10,7 +10,7 @@ import {
   NO_STAFF_SELECTED_MESSAGE,
   NO_SWAP_SHIFT_SELECTED_MESSAGE,
 } from '../../../state/scheduling/shifts/constants';
-import { bandOf, messageOf, replyBody, resultOf } from '../../../state/scheduling/shifts/replies';
+import { bandOf, messageOf, replyBody, resultOf } from '../../../state/replies';
 import { describeShift } from '../../../state/transforms';
 import { nextFormKey, textOf } from './formKey';
 import { HiddenValueField, SelectField, type ChoiceOption } from './inputs';

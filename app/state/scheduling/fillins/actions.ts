@@ -6,14 +6,7 @@ import type { DateInput } from '../../../services/utils/dayjs';
 import { notifyWithSnackbar, requireUpdateFor, type GlobalThunk } from '../../global/actions';
 import type { FilterChanges } from '../../filters';
 import { datesToIsoStrings, toFillinItems, type FillinLists } from '../../transforms';
-import {
-  bandOf,
-  createLoadSequence,
-  messageOf,
-  replyBody,
-  resultOf,
-  staleOf,
-} from '../shifts/replies';
+import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from '../../replies';
 import {
   FILLINS_LOAD_FAILED_LOG,
   FILLIN_RESPONSE_FAILED_LOG,

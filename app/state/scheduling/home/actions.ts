@@ -13,7 +13,7 @@ import {
   type GlobalThunk,
 } from '../../global/actions';
 import { getCurrentPosition } from '../../transforms/shiftUtils';
-import { bandOf, messageOf, replyBody, resultOf, staleOf } from '../shifts/replies';
+import { bandOf, messageOf, replyBody, resultOf, staleOf } from '../../replies';
 import {
   BREAK_LENGTH_FIELD,
   CLOCK_IN_FAILED_MESSAGE,

@@ -36,7 +36,7 @@ import {
   SHIFT_SWAP_FAILED_LOG,
 } from './constants';
 import type { ShiftsPageAction } from './reducer';
-import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from './replies';
+import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from '../../replies';
 
 type ActionOf<T extends ShiftsPageAction['type']> = Extract<ShiftsPageAction, { type: T }>;
 

@@ -18,14 +18,7 @@ import {
 } from '../../global/actions';
 import type { FilterChanges } from '../../filters';
 import { datesToIsoStrings, toTimesheetItems, type TimesheetItem } from '../../transforms';
-import {
-  bandOf,
-  createLoadSequence,
-  messageOf,
-  replyBody,
-  resultOf,
-  staleOf,
-} from '../shifts/replies';
+import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from '../../replies';
 import {
   RESET_FILTERS,
   SET_FILTERS,

@@ -1,7 +1,7 @@
-// How the scheduling thunks read a reply, and how a list load knows it has been superseded.
-// Shared by the shift, timesheet and fill-in slices.
-import type { ApiBody, ApiEnvelope } from '../../../services/types/envelope';
-import { isPlainRecord } from '../../merge';
+// How the thunks read a reply, and how a list load knows it has been superseded.
+// Shared by every slice.
+import type { ApiBody, ApiEnvelope } from '../services/types/envelope';
+import { isPlainRecord } from './merge';
 
 /** 2xx done, 4xx refused; anything else (401, 5xx, a body without a status) is neither. */
 export type ReplyBand = 'done' | 'refused' | 'other';
