@@ -24,7 +24,7 @@ import { startPolling, stopPolling, type PollingTimer } from '../services/pollin
 import { shell } from '../services/shell/shell';
 import type { PushNotice } from '../services/shell/types';
 import { isSet } from '../services/types/flags';
-import type { ApiBody } from '../services/types/envelope';
+import { resultOf, settle } from '../state/replies';
 import type { Flag, MenuItem, UserData } from '../services/types/userData';
 import { getDocumentTitle } from '../services/utils/screen';
 import { analytics } from '../state/errors/analytics';
@@ -108,13 +108,6 @@ function messageTypeOfText(message: string): SnackbarMessageType {
 
 function recordOf<T extends object>(value: unknown): T {
   return (value !== null && typeof value === 'object' ? value : {}) as T;
-}
-
-/** A request that failed on the way carries the server's message only as a parsed body. */
-function rejectionMessage(error: unknown): string {
-  if (error instanceof Error) return NO_REPLY_MESSAGE;
-  const { message } = recordOf<{ message?: unknown }>(error);
-  return typeof message === 'string' && message !== '' ? message : NO_REPLY_MESSAGE;
 }
 
 // The kit's theme, with the touch ripple off in the phone app, where pressed controls get the
@@ -305,26 +298,21 @@ export class App extends Component<AppProps> {
   /** The start-up check of the user; the loading view ends 250 ms after its outcome. */
   async checkUser(): Promise<void> {
     const { dispatch } = this.props;
-    let body: ApiBody | undefined;
-    try {
-      const reply = await fetchMe();
-      const data: unknown = reply?.data;
-      if (data === null || typeof data !== 'object') throw new Error('The reply has no body.');
-      body = data as ApiBody;
-    } catch (error) {
-      console.error('Error checking the user.', error);
-      if (this.unmounted) return;
+    const reply = await settle(() => fetchMe());
+    if (this.unmounted) return;
+    const { body } = reply;
+    if (!body) {
+      // No reply of the server's: a network failure, an HTTP error or a page that is not JSON.
+      console.error('Error checking the user.', reply.error);
       this.leaveForSignIn();
-      this.endLoading(rejectionMessage(error), 'error');
+      this.endLoading(reply.message || NO_REPLY_MESSAGE, 'error');
       return;
     }
-    if (this.unmounted) return;
 
-    const status = Number(body.status);
     const message = typeof body.message === 'string' ? body.message : '';
 
-    if (status >= 200 && status <= 299) {
-      const result = recordOf<UserData>(body.result);
+    if (reply.band === 'done') {
+      const result = recordOf<UserData>(resultOf(body));
       keepSessionToken(result.token);
       prefetchFrames();
       window.USER_FORMATTING = result.Localisation;

@@ -1,6 +1,7 @@
 // How the thunks read a reply, and how a list load knows it has been superseded.
 // Shared by every slice.
 import type { ApiBody, ApiEnvelope } from '../services/types/envelope';
+import { API_ISSUE_MESSAGE } from '../services/http';
 import { isPlainRecord } from './merge';
 
 /** 2xx done, 4xx refused; anything else (401, 5xx, a body without a status) is neither. */
@@ -66,4 +67,78 @@ export function createLoadSequence<K extends string>() {
       return () => current.get(list) === ticket;
     },
   };
+}
+
+/** What a request came to, read once by one rule for every thunk. */
+export type Settled =
+  | {
+      readonly band: 'done';
+      readonly body: ApiBody | undefined;
+      readonly message?: undefined;
+      readonly error?: undefined;
+    }
+  | {
+      readonly band: 'refused';
+      readonly body: ApiBody;
+      readonly message: string;
+      readonly error?: undefined;
+    }
+  /**
+   * Rejected (network, HTTP error), a reply that was not JSON, or a status that is neither
+   * done nor refused (a lost session among them). `message` is the server's, when it sent one.
+   */
+  | {
+      readonly band: 'failed';
+      readonly body: ApiBody | undefined;
+      readonly message: string;
+      readonly error?: unknown;
+    };
+
+export interface SettleOptions {
+  /**
+   * The call reads nothing of its reply: any answer within HTTP 200-299 is done, even a page
+   * that is not JSON (a portal or proxy answering in the server's place).
+   */
+  readonly bodiless?: boolean;
+}
+
+/**
+ * The server's text of a rejected request: the body it sent with an HTTP error, when that was
+ * JSON with a message. A network failure or an HTML error page says nothing of its own.
+ */
+export function rejectionMessageOf(error: unknown, fallback = ''): string {
+  if (!isPlainRecord(error)) return fallback;
+  const message = error.message;
+  return typeof message === 'string' && message.trim() !== '' && message !== API_ISSUE_MESSAGE
+    ? message
+    : fallback;
+}
+
+/** Judges an answered reply. */
+export function judgeReply(
+  reply: ApiEnvelope | null | undefined,
+  options: SettleOptions = {},
+): Settled {
+  const body = replyBody(reply);
+  if (!body) {
+    if (options.bodiless && reply) return { band: 'done', body: undefined };
+    console.error("The reply was not the server's JSON.");
+    return { band: 'failed', body: undefined, message: '' };
+  }
+  const band = bandOf(body);
+  if (band === 'done') return { band, body };
+  if (band === 'refused') return { band, body, message: messageOf(body) };
+  return { band: 'failed', body, message: body.status === 401 ? '' : messageOf(body) };
+}
+
+/** Waits for a request and judges it; never rejects. */
+export async function settle(
+  request: Promise<ApiEnvelope> | (() => Promise<ApiEnvelope>),
+  options: SettleOptions = {},
+): Promise<Settled> {
+  try {
+    return judgeReply(await (typeof request === 'function' ? request() : request), options);
+  } catch (error) {
+    return { band: 'failed', body: undefined, message: rejectionMessageOf(error), error };
+  }
 }

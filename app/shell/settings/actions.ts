@@ -2,9 +2,8 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { postChangePassword } from '../../services/api/auth';
-import { API_ISSUE_MESSAGE } from '../../services/http';
-import type { ApiBody } from '../../services/types/envelope';
 import { notifyWithSnackbar } from '../../state/global/actions';
+import { messageOf, settle } from '../../state/replies';
 import { datesToIsoStrings } from '../../state/transforms/records';
 import { CHANGE_FAILED_MESSAGE, SET_IS_WORKING } from './constants';
 import type { SettingsPageRoot } from './selectors';
@@ -37,20 +36,6 @@ export type ChangeCredentialsOutcome =
   | { readonly outcome: 'unanswered'; readonly status: number; readonly message: string }
   | { readonly outcome: 'failed'; readonly message: string; readonly error: unknown };
 
-/** The text, or "" when there is none to show. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string' && value.trim() !== '' ? value : '';
-
-/**
- * What a rejected request says: the body the server sent with an HTTP error, when it has a
- * message. A network failure or a body that was no JSON says nothing the user can act on.
- */
-function rejectionMessage(error: unknown): string {
-  if (error === null || typeof error !== 'object' || error instanceof Error) return '';
-  const message = textOf((error as { message?: unknown }).message);
-  return message === API_ISSUE_MESSAGE ? '' : message;
-}
-
 export function changeCredentials(
   fields: ChangeCredentialsRequest,
 ): SettingsThunk<Promise<ChangeCredentialsOutcome>> {
@@ -58,27 +43,19 @@ export function changeCredentials(
     // A copy: the caller's record is the form's own.
     const body = datesToIsoStrings({ ...fields });
     dispatch(setIsWorking(true));
-    let reply: ApiBody | undefined;
-    try {
-      reply = (await postChangePassword(body)).data;
-    } catch (error) {
-      console.error('Error changing the password or PIN', error);
-      const message = rejectionMessage(error) || CHANGE_FAILED_MESSAGE;
-      dispatch(setIsWorking(false));
-      dispatch(notifyWithSnackbar(message, 'error'));
-      return { outcome: 'failed', message, error };
-    }
-    const status = typeof reply?.status === 'number' ? reply.status : Number.NaN;
-    const serverMessage = textOf(reply?.message);
+    const reply = await settle(() => postChangePassword(body));
     dispatch(setIsWorking(false));
-    if (status >= 200 && status <= 299) {
-      if (serverMessage !== '') dispatch(notifyWithSnackbar(serverMessage, 'success'));
-      return { outcome: 'changed', message: serverMessage };
+    if (reply.band === 'done') {
+      const message = messageOf(reply.body);
+      if (message !== '') dispatch(notifyWithSnackbar(message, 'success'));
+      return { outcome: 'changed', message };
     }
-    // A refusal, or a status that is neither done nor refused: either way nothing changed.
-    const message = serverMessage || CHANGE_FAILED_MESSAGE;
+    // A refusal, or no answer of the server's: either way nothing changed.
+    const message = reply.message || CHANGE_FAILED_MESSAGE;
     dispatch(notifyWithSnackbar(message, 'error'));
-    if (status >= 400 && status <= 499) return { outcome: 'refused', message };
-    return { outcome: 'unanswered', status, message };
+    if (reply.band === 'refused') return { outcome: 'refused', message };
+    console.error('Error changing the password or PIN', reply.error ?? reply.body);
+    if (reply.error !== undefined) return { outcome: 'failed', message, error: reply.error };
+    return { outcome: 'unanswered', status: Number(reply.body?.status), message };
   };
 }

@@ -13,7 +13,8 @@ import {
 } from '../../services/api/auth';
 import { isAllowedCompanyAddress } from '../../services/company-address';
 import { isPhoneApp, useCompanyDomain } from '../../services/platform';
-import type { ApiBody, ApiEnvelope, FormFields } from '../../services/types/envelope';
+import type { FormFields } from '../../services/types/envelope';
+import { messageOf, resultOf, settle, type Settled } from '../replies';
 import {
   destroyAuthenticated,
   notifyWithSnackbar,
@@ -26,6 +27,8 @@ import {
   INVALID_CREDENTIALS_MESSAGE,
   RESET_NOT_RECEIVED_MESSAGE,
   SET_CHANGING_PASSWORD,
+  SET_PASSWORD_FAILED_MESSAGE,
+  SIGN_IN_FAILED_MESSAGE,
   SET_LOGGING_IN,
   SET_NEW_PASSWORD_ROUTE,
   SET_REQUESTING_PASSWORD,
@@ -35,6 +38,7 @@ import {
   TOGGLE_COMPANY_SELECTION,
   UNTRUSTED_COMPANY_ADDRESS_MESSAGE,
   UPDATE_USER_COMPANIES,
+  USER_CHECK_FAILED_MESSAGE,
 } from './constants';
 import type { UserAuthPageRoot } from './selectors';
 import type { AuthResult, AuthTarget, CompanyChoice } from './types';
@@ -152,25 +156,13 @@ export const authNavigation = {
   },
 };
 
-const isDone = (status: number) => status >= 200 && status <= 299;
-const isRefused = (status: number) => status >= 400 && status <= 499;
-
-/** The reply body; none when the page is already leaving for a lost session. */
-function bodyOf(reply: ApiEnvelope | undefined): ApiBody | undefined {
-  const body = reply?.data;
-  return body !== null && typeof body === 'object' ? body : undefined;
-}
-
-function statusOf(body: ApiBody | undefined): number {
-  return Number(body?.status);
-}
-
 function recordOf<T extends object>(value: unknown): T {
   return (value !== null && typeof value === 'object' ? value : {}) as T;
 }
 
-function messageOf(body: ApiBody | undefined): string {
-  return typeof body?.message === 'string' ? body.message : '';
+/** The status a settled reply carried, for the outcome records; NaN without a body. */
+function statusOf(settled: Settled): number {
+  return Number(settled.body?.status);
 }
 
 function companiesOf(result: unknown): CompanyChoice[] {
@@ -295,21 +287,11 @@ export function checkUser(
     dispatch(updateUserCompanies([]));
     dispatch(setUserAccountFound(null));
 
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(await postUserCheck({ 'data[Auth][user]': userName }));
-    } catch (error) {
-      console.error('Error checking the user', error);
-      dispatch(gettingUserCompaniesFinish());
-      dispatch(updateUserCompanies([]));
-      if (options.loggingIn) dispatch(setLoggingIn(false));
-      if (options.requestingPassword) dispatch(setRequestingPassword(false));
-      return { outcome: 'failed', error };
-    }
-    const status = statusOf(body);
+    const reply = await settle(() => postUserCheck({ 'data[Auth][user]': userName }));
+    const status = statusOf(reply);
 
-    if (isDone(status)) {
-      const companies = companiesOf(body?.result);
+    if (reply.band === 'done') {
+      const companies = companiesOf(resultOf(reply.body));
       const [only] = companies;
       let outcome: CheckUserOutcome;
       if (companies.length > 1) {
@@ -361,9 +343,22 @@ export function checkUser(
       return { outcome: 'unknownUser', userName, reset };
     }
 
-    const message = messageOf(body);
+    if (reply.band === 'failed') {
+      console.error('Error checking the user', reply.error ?? reply.body);
+      dispatch(gettingUserCompaniesFinish());
+      dispatch(updateUserCompanies([]));
+      endWaitingMarks(dispatch, options);
+      const fallback = options.loggingIn
+        ? SIGN_IN_FAILED_MESSAGE
+        : options.requestingPassword
+          ? RESET_NOT_RECEIVED_MESSAGE
+          : USER_CHECK_FAILED_MESSAGE;
+      dispatch(notifyWithSnackbar(reply.message || fallback, 'error'));
+      return { outcome: 'failed', error: reply.error ?? reply.body };
+    }
+    const message = reply.message;
     endWaitingMarks(dispatch, options);
-    if (isRefused(status) && message !== '') dispatch(notifyWithSnackbar(message, 'error'));
+    if (message !== '') dispatch(notifyWithSnackbar(message, 'error'));
     return { outcome: 'unanswered', status, message };
   };
 }
@@ -402,35 +397,31 @@ export function logIn({ username, password, company }: LogInCredentials): AuthTh
     };
     if (company !== '') fields['data[Auth][company]'] = company;
 
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(await postEmployeeAuth(fields));
-    } catch (error) {
-      console.log('Issue authorising user', error);
-      dispatch(setLoggingIn(false));
-      return { outcome: 'failed', error };
-    }
-    const status = statusOf(body);
+    const reply = await settle(() => postEmployeeAuth(fields));
 
-    if (isDone(status)) {
-      const route = signedIn(dispatch, recordOf<AuthResult>(body?.result));
+    if (reply.band === 'done') {
+      const route = signedIn(dispatch, recordOf<AuthResult>(resultOf(reply.body)));
       dispatch(setLoggingIn(false));
       return { outcome: 'signedIn', route };
     }
-    if (isRefused(status)) {
-      if (recordOf<{ action?: unknown }>(body?.result).action === 'new-password') {
+    if (reply.band === 'refused') {
+      if (recordOf<{ action?: unknown }>(resultOf(reply.body)).action === 'new-password') {
         dispatch(setLoggingIn(false));
         dispatch(push(SET_NEW_PASSWORD_ROUTE));
         return { outcome: 'newPassword' };
       }
-      const message = messageOf(body);
+      const { message } = reply;
       dispatch(setLoggingIn(false));
       dispatch(destroyAuthenticated());
       dispatch(notifyWithSnackbar(message, 'error'));
       return { outcome: 'refused', message };
     }
+    console.log('Issue authorising user', reply.error ?? reply.body);
     dispatch(setLoggingIn(false));
-    return { outcome: 'unanswered', status };
+    dispatch(notifyWithSnackbar(reply.message || SIGN_IN_FAILED_MESSAGE, 'error'));
+    return reply.error === undefined
+      ? { outcome: 'unanswered', status: statusOf(reply) }
+      : { outcome: 'failed', error: reply.error };
   };
 }
 
@@ -447,31 +438,27 @@ export function setNewPassword({
 }: NewPasswordFields = {}): AuthThunk<SetNewPasswordOutcome> {
   return async (dispatch) => {
     dispatch(setChangingPassword(true));
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(
-        await postSetPassword({ 'data[Auth][password_one]': pw1, 'data[Auth][password_two]': pw2 }),
-      );
-    } catch (error) {
-      console.error('Error setting the new password', error);
-      dispatch(setChangingPassword(false));
-      return { outcome: 'failed', error };
-    }
-    const status = statusOf(body);
+    const reply = await settle(() =>
+      postSetPassword({ 'data[Auth][password_one]': pw1, 'data[Auth][password_two]': pw2 }),
+    );
 
-    if (isDone(status)) {
-      const route = signedIn(dispatch, recordOf<AuthResult>(body?.result));
+    if (reply.band === 'done') {
+      const route = signedIn(dispatch, recordOf<AuthResult>(resultOf(reply.body)));
       dispatch(setChangingPassword(false));
       return { outcome: 'signedIn', route };
     }
-    if (isRefused(status)) {
-      const message = messageOf(body);
+    if (reply.band === 'refused') {
+      const { message } = reply;
       dispatch(notifyWithSnackbar(message, 'error'));
       dispatch(setChangingPassword(false));
       return { outcome: 'refused', message };
     }
+    console.error('Error setting the new password', reply.error ?? reply.body);
     dispatch(setChangingPassword(false));
-    return { outcome: 'unanswered', status };
+    dispatch(notifyWithSnackbar(reply.message || SET_PASSWORD_FAILED_MESSAGE, 'error'));
+    return reply.error === undefined
+      ? { outcome: 'unanswered', status: statusOf(reply) }
+      : { outcome: 'failed', error: reply.error };
   };
 }
 
@@ -488,50 +475,46 @@ export function requestPasswordReset(
   company: string | number,
 ): AuthThunk<PasswordResetOutcome> {
   return async (dispatch) => {
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(
-        await postResetPassword({ 'data[Auth][user]': userName, 'data[Auth][company]': company }),
-      );
-    } catch (error) {
-      console.error('Error requesting reset password', error);
-      dispatch(setRequestingPassword(false));
-      return { outcome: 'failed', error };
-    }
+    const reply = await settle(() =>
+      postResetPassword({ 'data[Auth][user]': userName, 'data[Auth][company]': company }),
+    );
     dispatch(setRequestingPassword(false));
-    const status = statusOf(body);
-    if (isDone(status)) {
-      const message = messageOf(body);
+    if (reply.band === 'done') {
+      const message = messageOf(reply.body);
       dispatch(notifyWithSnackbar(message, 'success'));
       return { outcome: 'sent', message };
     }
-    if (isRefused(status)) {
+    if (reply.band === 'refused') {
       dispatch(notifyWithSnackbar(RESET_NOT_RECEIVED_MESSAGE, 'error'));
       return { outcome: 'refused' };
     }
-    return { outcome: 'unanswered', status };
+    console.error('Error requesting reset password', reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(reply.message || RESET_NOT_RECEIVED_MESSAGE, 'error'));
+    return reply.error === undefined
+      ? { outcome: 'unanswered', status: statusOf(reply) }
+      : { outcome: 'failed', error: reply.error };
   };
 }
 
 // Sign-out.
 
-export type LogoutOutcome =
-  { readonly outcome: 'reloading' } | { readonly outcome: 'failed'; readonly error: unknown };
+export type LogoutOutcome = {
+  readonly outcome: 'reloading';
+  /** Whether the server took the sign-out; the device forgets the session either way. */
+  readonly serverSignedOut: boolean;
+};
 
 /**
- * Tells the server, then reloads the app from its start page, which rebuilds all state. The
- * session token goes first, so nothing after the reload can sign in with it again. A failed
- * request changes nothing.
+ * Tells the server, then forgets the session on this device and reloads the app from its start
+ * page, which rebuilds all state, whatever the server answered: on a shared phone a failed
+ * sign-out must not leave the next person signed in. The reply is not read.
  */
 export function logout(): AuthThunk<LogoutOutcome> {
   return async () => {
-    try {
-      await fetchLogout();
-    } catch (error) {
-      console.error('Error signing out', error);
-      return { outcome: 'failed', error };
-    }
+    const reply = await settle(() => fetchLogout(), { bodiless: true });
+    if (reply.band !== 'done') console.error('Error signing out', reply);
     clearSessionToken();
+    delete (window as Window & { USER_FORMATTING?: unknown }).USER_FORMATTING;
     const app = window.shellApp;
     if (isPhoneApp() && app) {
       try {
@@ -544,6 +527,6 @@ export function logout(): AuthThunk<LogoutOutcome> {
       const origin = window.location.origin;
       authNavigation.replace(origin && origin !== 'null' ? origin : '/');
     }
-    return { outcome: 'reloading' };
+    return { outcome: 'reloading', serverSignedOut: reply.band === 'done' };
   };
 }

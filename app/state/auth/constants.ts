@@ -22,3 +22,11 @@ export const RESET_NOT_RECEIVED_MESSAGE =
 /** Shown instead of opening a company address that does not belong to the service. */
 export const UNTRUSTED_COMPANY_ADDRESS_MESSAGE =
   "This company's sign-in address could not be verified. Please contact support.";
+
+/** Said when a request of the sign-in page fails without a message of the server's. */
+export const SIGN_IN_FAILED_MESSAGE =
+  'We could not sign you in. Please check your connection and try again.';
+export const USER_CHECK_FAILED_MESSAGE =
+  'We could not check your user name. Please check your connection and try again.';
+export const SET_PASSWORD_FAILED_MESSAGE =
+  'We could not set your new password. Please check your connection and try again.';

@@ -4,12 +4,12 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { postUpdateDevices } from '../../services/api/devices';
 import { fetchAgenda, fetchEmployeeArea, fetchMe } from '../../services/api/user';
-import type { ApiBody, ApiEnvelope } from '../../services/types/envelope';
 import type { AgendaPayload } from '../../services/types/records';
 import type { EmployeeAreaData, UserData } from '../../services/types/userData';
 import type { ScreenMetrics } from '../../services/utils/screen';
 import { analytics } from '../errors/analytics';
 import { buildMenuItems } from '../menu/build';
+import { resultOf, settle } from '../replies';
 import { toAgendaItems } from '../transforms';
 import {
   CLEAR_CLOCKED_IN_SHIFT,
@@ -34,6 +34,8 @@ import {
   SET_PAGE_TITLE,
   SET_SCREEN_METRICS,
   UNAUTHORISED_MESSAGE,
+  USER_DATA_FAILED_MESSAGE,
+  AGENDA_FAILED_MESSAGE,
 } from './constants';
 import type {
   GlobalAction,
@@ -51,15 +53,6 @@ export type GlobalThunk<R = Promise<void>> = ThunkAction<
 >;
 
 type ActionOf<T extends GlobalAction['type']> = Extract<GlobalAction, { type: T }>;
-
-function isDone(body: ApiBody): boolean {
-  return body.status >= 200 && body.status <= 299;
-}
-
-/** The body of a reply; none when the page is already leaving for a lost sign-in. */
-function bodyOf(reply: ApiEnvelope | undefined): ApiBody | undefined {
-  return reply?.data ?? undefined;
-}
 
 function recordOf<T extends object>(result: unknown): T {
   return (result !== null && typeof result === 'object' ? result : {}) as T;
@@ -177,24 +170,21 @@ function setEmployeeAreaData(result: EmployeeAreaData): GlobalThunk<void> {
   };
 }
 
-// Thunks. A rejected request leaves the slice as it was: the fetch wrapper has said what went
-// wrong on the network, and there is nothing the user could retry here.
+// Thunks. A request that fails on the way leaves the slice as it was, and says so.
 
 export function loadUserData(): GlobalThunk {
   return async (dispatch) => {
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(await fetchMe());
-    } catch (error) {
-      console.error('Error loading the user data.', error);
+    const reply = await settle(() => fetchMe());
+    if (reply.band === 'done') {
+      dispatch(setGlobalUserData(recordOf<UserData>(resultOf(reply.body))));
       return;
     }
-    if (!body) return;
-    if (isDone(body)) {
-      dispatch(setGlobalUserData(recordOf<UserData>(body.result)));
+    if (!reply.body) {
+      console.error('Error loading the user data.', reply.error);
+      dispatch(notifyWithSnackbar(reply.message || USER_DATA_FAILED_MESSAGE, 'error'));
       return;
     }
-    const message = body.message ?? '';
+    const message = reply.body.message ?? '';
     if (message === SET_NEW_PASSWORD_MESSAGE) {
       dispatch(push('/login/set-new-password'));
       dispatch(destroyAuthenticated());
@@ -213,50 +203,40 @@ export function loadUserData(): GlobalThunk {
 
 export function loadEmployeeArea(): GlobalThunk {
   return async (dispatch) => {
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(await fetchEmployeeArea());
-    } catch (error) {
-      console.error('Error loading the employee area.', error);
+    const reply = await settle(() => fetchEmployeeArea());
+    if (reply.band === 'done') {
+      dispatch(setEmployeeAreaData(recordOf<EmployeeAreaData>(resultOf(reply.body))));
       return;
     }
-    if (!body) return;
-    if (isDone(body)) {
-      dispatch(setEmployeeAreaData(recordOf<EmployeeAreaData>(body.result)));
-    } else {
-      dispatch(push('/'));
+    if (!reply.body) {
+      // The last known area stays on screen.
+      console.error('Error loading the employee area.', reply.error);
+      dispatch(notifyWithSnackbar(reply.message || USER_DATA_FAILED_MESSAGE, 'error'));
+      return;
     }
+    dispatch(push('/'));
   };
 }
 
 /**
  * Any argument is ignored. The caller sets the loading mark; every answer clears it, so a
- * refused or failed load shows the agenda's empty view with its way to try again. A refusal
- * also shows the server's message.
+ * refused or failed load shows the agenda's empty view with its way to try again, and says why.
  */
 export function loadAgenda(_ignored?: unknown): GlobalThunk {
   return async (dispatch) => {
-    let body: ApiBody | undefined;
-    try {
-      body = bodyOf(await fetchAgenda());
-    } catch (error) {
-      console.error('Error loading the agenda.', error);
-      dispatch(setAgendaLoading(false));
-      return;
-    }
-    if (!body || !isDone(body)) {
-      const message = body?.message ?? '';
-      if (body && body.status >= 400 && body.status <= 499 && message !== '') {
-        dispatch(notifyWithSnackbar(message, 'error'));
-      }
+    const reply = await settle(() => fetchAgenda());
+    if (reply.band !== 'done') {
+      console.error('Error loading the agenda.', reply);
+      dispatch(notifyWithSnackbar(reply.message || AGENDA_FAILED_MESSAGE, 'error'));
       dispatch(setAgendaLoading(false));
       return;
     }
     let agenda: ActionOf<typeof SET_AGENDA>;
     try {
-      agenda = setAgenda(recordOf<AgendaPayload>(body.result));
+      agenda = setAgenda(recordOf<AgendaPayload>(resultOf(reply.body)));
     } catch (error) {
       console.error('Error reading the agenda.', error);
+      dispatch(notifyWithSnackbar(AGENDA_FAILED_MESSAGE, 'error'));
       dispatch(setAgendaLoading(false));
       return;
     }

@@ -27,3 +27,9 @@ export const DEFAULT_LOAD_MORE_LIMIT = 10;
 export const SET_NEW_PASSWORD_MESSAGE = 'Set new password';
 export const CREATE_ACCOUNT_MESSAGE = 'Create account';
 export const UNAUTHORISED_MESSAGE = 'Unauthorised';
+
+/** Said when the user's details or agenda could not be loaded and the server gave no reason. */
+export const USER_DATA_FAILED_MESSAGE =
+  'We could not load your details. Please check your connection and try again.';
+export const AGENDA_FAILED_MESSAGE =
+  'We could not load your agenda. Please check your connection and try again.';

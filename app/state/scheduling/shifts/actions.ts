@@ -36,7 +36,7 @@ import {
   SHIFT_SWAP_FAILED_LOG,
 } from './constants';
 import type { ShiftsPageAction } from './reducer';
-import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from '../../replies';
+import { createLoadSequence, messageOf, resultOf, settle, staleOf } from '../../replies';
 
 type ActionOf<T extends ShiftsPageAction['type']> = Extract<ShiftsPageAction, { type: T }>;
 
@@ -74,32 +74,23 @@ export function loadShifts({ startDate, endDate, limit }: ShiftListRequest = {})
   return async (dispatch) => {
     const isCurrent = shiftLoads.begin(dispatch, 'shifts');
     dispatch(setShiftsFetching(true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchShiftList({ startDate, endDate, limit });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(SHIFTS_LOAD_FAILED_LOG, error);
-      dispatch(setShiftsFetching(false));
-      return;
-    }
+    const reply = await settle(() => fetchShiftList({ startDate, endDate, limit }));
     if (!isCurrent()) return;
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    if (band === 'done') {
+    if (reply.band === 'done') {
       let lists: ShiftLists;
       try {
-        lists = toShiftItems(resultOf<ShiftListsPayload>(body) as ShiftListsPayload);
+        lists = toShiftItems(resultOf<ShiftListsPayload>(reply.body) as ShiftListsPayload);
       } catch (error) {
         console.error(SHIFTS_LOAD_FAILED_LOG, error);
+        dispatch(notifyWithSnackbar(SHIFTS_LOAD_FAILED_LOG, 'error'));
         dispatch(setShiftsFetching(false));
         return;
       }
       dispatch(setShiftData(lists));
-    } else if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, SHIFTS_LOAD_FAILED_LOG), 'error'));
     } else {
-      console.error(SHIFTS_LOAD_FAILED_LOG, body);
+      // The last lists stay on screen.
+      if (reply.band === 'failed') console.error(SHIFTS_LOAD_FAILED_LOG, reply.error ?? reply.body);
+      dispatch(notifyWithSnackbar(reply.message || SHIFTS_LOAD_FAILED_LOG, 'error'));
     }
     dispatch(setShiftsFetching(false));
   };
@@ -117,23 +108,18 @@ export function buildConfirmShiftsFields(ids: ReadonlyArray<RecordId>): FormFiel
 /** Acknowledges the shifts; no dialog is involved. */
 export function confirmShifts(ids: ReadonlyArray<RecordId>): GlobalThunk {
   return async (dispatch) => {
-    let reply: ApiEnvelope;
-    try {
-      reply = await postConfirmShifts(datesToIsoStrings(buildConfirmShiftsFields(ids)));
-    } catch (error) {
-      console.error(SHIFTS_CONFIRM_FAILED_LOG, error);
+    const reply = await settle(() =>
+      postConfirmShifts(datesToIsoStrings(buildConfirmShiftsFields(ids))),
+    );
+    if (reply.band === 'done') {
+      dispatch(notifyWithSnackbar(SHIFTS_CONFIRMED_MESSAGE, 'success'));
+      void dispatch(requireUpdateFor(staleOf(reply.body)));
       return;
     }
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    if (band === 'done') {
-      dispatch(notifyWithSnackbar(SHIFTS_CONFIRMED_MESSAGE, 'success'));
-      void dispatch(requireUpdateFor(staleOf(body)));
-    } else if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, SHIFTS_NOT_CONFIRMED_MESSAGE), 'error'));
-    } else {
-      console.error(SHIFTS_CONFIRM_FAILED_LOG, body);
-    }
+    // A refusal says this fixed text, not the server's.
+    if (reply.band === 'failed')
+      console.error(SHIFTS_CONFIRM_FAILED_LOG, reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(SHIFTS_NOT_CONFIRMED_MESSAGE, 'error'));
   };
 }
 
@@ -163,25 +149,17 @@ function shiftDialogWrite(
         dispatch(setActionFormSending(false));
         return;
       }
-      let reply: ApiEnvelope;
-      try {
-        reply = await post(datesToIsoStrings({ ...fields }));
-      } catch (error) {
-        console.error(failureLog, error);
-        dispatch(setActionFormSending(false));
-        return;
-      }
-      const body = replyBody(reply);
-      const band = bandOf(body);
-      if (band === 'done') {
-        dispatch(notifyWithSnackbar(messageOf(body), 'success'));
+      const reply = await settle(() => post(datesToIsoStrings({ ...fields })));
+      if (reply.band === 'done') {
+        dispatch(notifyWithSnackbar(messageOf(reply.body), 'success'));
         dispatch(setActionFormVisible(false));
-        void dispatch(requireUpdateFor(staleOf(body)));
-      } else if (band === 'refused') {
-        dispatch(notifyWithSnackbar(messageOf(body, failureLog), 'error'));
+        void dispatch(requireUpdateFor(staleOf(reply.body)));
+      } else if (reply.band === 'refused') {
+        dispatch(notifyWithSnackbar(reply.message || failureLog, 'error'));
         dispatch(setActionFormVisible(false));
       } else {
-        console.error(failureLog, body);
+        console.error(failureLog, reply.error ?? reply.body);
+        dispatch(notifyWithSnackbar(reply.message || failureLog, 'error'));
         dispatch(setActionFormSending(false));
       }
     };
