@@ -249,11 +249,8 @@ describe('App start-up check', () => {
 
   it.each([
     ['a network failure', new TypeError('Failed to fetch'), NO_REPLY_MESSAGE],
-    [
-      'an HTTP error with a message',
-      { message: 'There was an issue with the API.' },
-      'There was an issue with the API.',
-    ],
+    ['an HTTP error with a message', { message: 'Down for maintenance.' }, 'Down for maintenance.'],
+    ['an HTTP error page', { message: 'There was an issue with the API.' }, NO_REPLY_MESSAGE],
     ['an HTTP error without one', {}, NO_REPLY_MESSAGE],
   ])(
     'without a reply (%s): ends the loading view, shows an error and leads to "/login"',
@@ -269,6 +266,21 @@ describe('App start-up check', () => {
       expect(snackbar(store)).toMatchObject({ isOpen: true, message, messageType: 'error' });
     },
   );
+});
+
+describe('App start-up check of a page that is not JSON', () => {
+  it('signs nobody in: a portal page answered with HTTP 200 leads to "/login" with a notice', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(fetchMe).mockImplementation(() =>
+      Promise.resolve({ data: new Response('<html>portal</html>') } as unknown as ApiEnvelope),
+    );
+    const { store, history } = await startApp('/home');
+
+    await advance(250);
+    expect(history.location.pathname).toBe('/login');
+    expect(store.getState().global.isAuthenticated).toBeUndefined();
+    expect(snackbar(store)).toMatchObject({ message: NO_REPLY_MESSAGE, messageType: 'error' });
+  });
 });
 
 describe('App employee-area refresh', () => {

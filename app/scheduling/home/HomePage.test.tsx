@@ -400,7 +400,7 @@ describe('the agenda', () => {
     [
       'failed',
       () => vi.mocked(fetchAgenda).mockRejectedValue(new TypeError('Failed to fetch')),
-      '',
+      'We could not load your agenda. Please check your connection and try again.',
     ],
   ])('a %s load ends in the empty view with "Refresh"', async (_, arrange, notice) => {
     arrange();

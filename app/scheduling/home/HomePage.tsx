@@ -118,6 +118,8 @@ interface HomePageState {
   /** Digits typed into the custom break length; kept when the dialog closes. */
   readonly customBreakLengthValue: string;
   readonly breakStartVisible: boolean;
+  /** What was last sent from the clock-out form: a failed clock-out reopens it with these. */
+  readonly clockOutDraft?: ClockOutFormValues | undefined;
   /** The location notice under the card. */
   readonly locationServicesError: boolean;
 }
@@ -210,6 +212,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
   handleClockPress = (shiftId: RecordId | undefined): void => {
     const { hasAlreadyClockedIn, requireGpsToBeEnabled, dispatch } = this.props;
     if (hasAlreadyClockedIn) {
+      this.setState({ clockOutDraft: undefined });
       this.showClockOutForm(true);
       return;
     }
@@ -223,7 +226,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
     if (!visible) this.setState({ breakCustomLengthVisible: false, breakStartVisible: false });
   };
 
-  private readonly closeClockOutForm = (): void => this.showClockOutForm(false);
+  private readonly closeClockOutForm = (): void => {
+    this.setState({ clockOutDraft: undefined });
+    this.showClockOutForm(false);
+  };
 
   setClockOutCanSubmit = (valid: boolean): void => {
     this.setState({ clockOutCanSubmit: valid });
@@ -250,6 +256,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
     // The Enter key submits too: never while sending, nor with "Custom" and no digits.
     if (this.props.isClockingOut || !this.canSubmitClockOut()) return;
     const { confirmBreaks, currentShiftData } = this.props;
+    this.setState({ clockOutDraft: values });
     this.handleClockOutSubmission(
       toClockOutFields(values, {
         confirmBreaks,
@@ -362,6 +369,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
         </section>
         <ClockOutDialog
           open={clockOutVisible}
+          draft={this.state.clockOutDraft}
           working={isClockingOut}
           canSubmit={this.canSubmitClockOut()}
           confirmBreaks={confirmBreaks}

@@ -109,3 +109,12 @@ export function toClockOutFields(
   if (length !== '') fields[BREAK_LENGTH_FIELD] = length;
   return fields;
 }
+
+/** A form's "HH:mm:ss" text as that time of today, for a picker to open on; none when empty. */
+export function timeOfDay(text: string | undefined): Date | undefined {
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text ?? '');
+  if (!match) return undefined;
+  const time = new Date();
+  time.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
+  return time;
+}

@@ -11,6 +11,7 @@ import {
   asksForBreakStart,
   BREAK_LENGTH_CHOICES,
   type ClockOutFormValues,
+  timeOfDay,
 } from './clockOutForm';
 import { ChoiceField, TextAreaField } from './fields';
 import {
@@ -35,6 +36,8 @@ import {
 
 export interface ClockOutDialogProps {
   readonly open: boolean;
+  /** The values the form opens with, after a failed clock-out. */
+  readonly draft?: ClockOutFormValues | undefined;
   /** A clock-out is under way. */
   readonly working: boolean;
   /** The form's inputs are valid, the custom length included. */
@@ -72,6 +75,7 @@ export class ClockOutDialog extends PureComponent<ClockOutDialogProps> {
   override render() {
     const {
       open,
+      draft,
       working,
       canSubmit,
       confirmBreaks,
@@ -114,6 +118,7 @@ export class ClockOutDialog extends PureComponent<ClockOutDialogProps> {
               label={BREAK_LENGTH_LABEL}
               hint={BREAK_LENGTH_HINT}
               options={BREAK_LENGTH_CHOICES}
+              value={draft?.[BREAK_LENGTH_INPUT]}
               required
               onChoice={onBreakLengthChange}
             />
@@ -139,6 +144,7 @@ export class ClockOutDialog extends PureComponent<ClockOutDialogProps> {
               fullWidth
               floatingLabelText={BREAK_START_LABEL}
               hintText={BREAK_START_HINT}
+              defaultValue={timeOfDay(draft?.[BREAK_START_INPUT])}
             />
           ) : null}
           {notesInstruction ? (
@@ -151,6 +157,7 @@ export class ClockOutDialog extends PureComponent<ClockOutDialogProps> {
             name={NOTE_INPUT}
             label={NOTE_LABEL}
             rows={5}
+            value={draft?.[NOTE_INPUT]}
             required={noteRequired}
             requiredMessage={NOTE_REQUIRED_MESSAGE}
           />

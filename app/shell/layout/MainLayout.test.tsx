@@ -236,14 +236,13 @@ describe('signing out', () => {
     expect(localStorage.getItem('apiToken')).toBeNull();
   });
 
-  it('keeps the session when the sign-out request fails', async () => {
+  it('forgets the session on this device when the sign-out request fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fetchLogout.mockRejectedValue(new Error('offline'));
     renderInStore(<AppFooter />, makeTestStore());
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
-    await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(replace).not.toHaveBeenCalled();
-    expect(localStorage.getItem('apiToken')).toBe('token-1');
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(localStorage.getItem('apiToken')).toBeNull();
     error.mockRestore();
   });
 

@@ -254,9 +254,18 @@ describe('checkUser', () => {
       'a refusal other than 400, with its message',
       reply(422, 'Missing field(s)'),
       'Missing field(s)',
+      'unanswered',
     ],
-    ['a status outside both bands', reply(500, 'Server error'), undefined],
-  ])('clears every busy mark after %s', async (_name, answer, notice) => {
+    ['a status outside both bands', reply(500, 'Server error'), 'Server error', 'failed'],
+    [
+      'a reply that is not JSON',
+      { data: new Response('<html></html>', { status: 200 }) } as unknown as ReturnType<
+        typeof reply
+      >,
+      'We could not sign you in. Please check your connection and try again.',
+      'failed',
+    ],
+  ])('clears every busy mark after %s', async (_name, answer, notice, result) => {
     api.postUserCheck.mockResolvedValue(answer);
     const { dispatch, page, global } = setup();
     dispatch(setLoggingIn(true));
@@ -266,7 +275,7 @@ describe('checkUser', () => {
       checkUser('alex', { loggingIn: true, requestingPassword: true }),
     );
 
-    expect(outcome.outcome).toBe('unanswered');
+    expect(outcome.outcome).toBe(result);
     expect(page()).toMatchObject({
       companiesLoading: false,
       loggingIn: false,
@@ -563,7 +572,7 @@ describe('requestPasswordReset', () => {
     });
   });
 
-  it('logs a rejected request and clears its mark', async () => {
+  it('logs a rejected request, says so and clears its mark', async () => {
     const failure = new Error('offline');
     api.postResetPassword.mockRejectedValue(failure);
     const { dispatch, page, global } = setup();
@@ -573,7 +582,10 @@ describe('requestPasswordReset', () => {
 
     expect(console.error).toHaveBeenCalledWith('Error requesting reset password', failure);
     expect(page().requestingPassword).toBe(false);
-    expect(global().snackbar.isOpen).toBe(false);
+    expect(global().snackbar).toMatchObject({
+      message: "We didn't receive your request. Please contact support if this continues.",
+      messageType: 'error',
+    });
   });
 });
 
@@ -595,16 +607,23 @@ describe('logout', () => {
   }
 
   it.each([
-    ['a done', reply(200, 'Bye')],
-    ['a refused', reply(401, 'Unauthorised')],
+    ['a done reply', () => Promise.resolve(reply(200, 'Bye')), true],
+    ['a refused reply', () => Promise.resolve(reply(401, 'Unauthorised')), false],
+    [
+      'an HTML page with HTTP 200',
+      () => Promise.resolve({ data: new Response('<p>') } as unknown as ReturnType<typeof reply>),
+      true,
+    ],
+    ['an HTTP error', () => Promise.reject({ message: 'There was an issue with the API.' }), false],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])(
-    'in a browser, after %s reply, drops the token and goes to the origin',
-    async (_name, answer) => {
-      api.fetchLogout.mockResolvedValue(answer);
+    'in a browser, after %s, drops the token and goes to the origin',
+    async (_name, answer, serverSignedOut) => {
+      api.fetchLogout.mockImplementation(answer);
       const atExit = tokenAtExit(replace);
       const { dispatch, seen } = setup();
 
-      expect(await dispatch(logout())).toEqual({ outcome: 'reloading' });
+      expect(await dispatch(logout())).toEqual({ outcome: 'reloading', serverSignedOut });
 
       expect(replace).toHaveBeenCalledWith(window.location.origin);
       expect(atExit).toEqual([[null, undefined]]);
@@ -637,16 +656,16 @@ describe('logout', () => {
     expect(loadStartPage).toHaveBeenCalledOnce();
   });
 
-  it('changes nothing when the request fails', async () => {
+  it('on the phone forgets the session when the request fails as well', async () => {
     api.fetchLogout.mockRejectedValue(new Error('offline'));
+    const shell = installPhone();
+    const atExit = tokenAtExit(loadStartPage);
     const { dispatch } = setup();
 
-    expect((await dispatch(logout())).outcome).toBe('failed');
+    await dispatch(logout());
 
-    expect(localStorage.getItem('apiToken')).toBe('tok-1');
-    expect(tokenWindow.API_TOKEN).toBe('tok-1');
-    expect(replace).not.toHaveBeenCalled();
-    expect(loadStartPage).not.toHaveBeenCalled();
+    expect(shell.setDefaultEndpoints).toHaveBeenCalledOnce();
+    expect(atExit).toEqual([[null, undefined]]);
   });
 });
 

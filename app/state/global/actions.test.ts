@@ -130,13 +130,20 @@ describe('loadUserData', () => {
     expect(state().global.userData).toEqual({});
   });
 
-  it('changes nothing when the request fails', async () => {
-    vi.mocked(fetchMe).mockRejectedValue({ message: 'There was an issue with the API.' });
-    const { dispatch, state, actions } = makeStore();
-    const before = state();
+  it.each([
+    ['the request fails', () => Promise.reject({ message: 'There was an issue with the API.' })],
+    ['the reply is an HTML page', () => Promise.resolve({ data: new Response('<p>') })],
+  ])('keeps the user data and says so when %s', async (_name, answer) => {
+    vi.mocked(fetchMe).mockImplementation(answer as unknown as () => Promise<ApiEnvelope>);
+    const { dispatch, state, navigations } = makeStore();
+    const before = state().global.userData;
     await dispatch(loadUserData());
-    expect(state()).toBe(before);
-    expect(actions).toEqual([]);
+    expect(state().global.userData).toBe(before);
+    expect(navigations()).toEqual([]);
+    expect(state().global.snackbar).toMatchObject({
+      message: 'We could not load your details. Please check your connection and try again.',
+      messageType: 'error',
+    });
   });
 });
 
@@ -174,10 +181,13 @@ describe('loadEmployeeArea', () => {
 
     vi.mocked(fetchEmployeeArea).mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const failed = makeStore();
-    const before = failed.state();
+    const before = failed.state().global.userData;
     await failed.dispatch(loadEmployeeArea());
-    expect(failed.state()).toBe(before);
+    expect(failed.state().global.userData).toBe(before);
     expect(failed.navigations()).toEqual([]);
+    expect(failed.state().global.snackbar).toMatchObject({
+      message: 'We could not load your details. Please check your connection and try again.',
+    });
   });
 });
 
@@ -217,12 +227,12 @@ describe('loadAgenda', () => {
     [
       'failed',
       () => vi.mocked(fetchAgenda).mockRejectedValue(new TypeError('Failed to fetch')),
-      undefined,
+      'We could not load your agenda. Please check your connection and try again.',
     ],
     [
       'answered without a body',
       () => vi.mocked(fetchAgenda).mockResolvedValue({ data: null } as unknown as ApiEnvelope),
-      undefined,
+      'We could not load your agenda. Please check your connection and try again.',
     ],
   ])('ends the loading mark when %s, keeping the items it had', async (_name, arrange, notice) => {
     vi.mocked(fetchAgenda).mockResolvedValueOnce(reply(200, '', agenda));

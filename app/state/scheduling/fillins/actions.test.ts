@@ -154,12 +154,15 @@ describe('respondToFillin', () => {
   it.each([
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an unexpected status', () => Promise.resolve(reply(502, ''))],
-  ])('after %s logs and re-enables the row', async (_case, result) => {
+  ])('after %s says so, logs and re-enables the row', async (_case, result) => {
     const { store } = withFillin();
     vi.mocked(postShiftFillin).mockImplementation(result);
     await store.dispatch(respondToFillin(answer(62)));
     expect(loadingOf(store.getState())).toEqual([undefined, false]);
-    expect(store.getState().global.snackbar.isOpen).toBe(false);
+    expect(store.getState().global.snackbar).toMatchObject({
+      message: 'Could not send your fill-in answer.',
+      messageType: 'error',
+    });
     expect(consoleError).toHaveBeenCalledWith(
       'Could not send your fill-in answer.',
       expect.anything(),

@@ -1,12 +1,12 @@
 // Action creators and thunks of the `fillinsPage` slice: the list, and the user's answers.
 import { fetchFillinList, postShiftFillin } from '../../../services/api/fillins';
-import type { ApiEnvelope, FormFields } from '../../../services/types/envelope';
+import type { FormFields } from '../../../services/types/envelope';
 import type { FillinListsPayload, RecordId } from '../../../services/types/records';
 import type { DateInput } from '../../../services/utils/dayjs';
 import { notifyWithSnackbar, requireUpdateFor, type GlobalThunk } from '../../global/actions';
 import type { FilterChanges } from '../../filters';
 import { datesToIsoStrings, toFillinItems, type FillinLists } from '../../transforms';
-import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from '../../replies';
+import { createLoadSequence, messageOf, resultOf, settle, staleOf } from '../../replies';
 import {
   FILLINS_LOAD_FAILED_LOG,
   FILLIN_RESPONSE_FAILED_LOG,
@@ -64,25 +64,16 @@ export function loadFillins({ startDate, endDate, limit }: FillinListRequest = {
   return async (dispatch) => {
     const isCurrent = fillinLoads.begin(dispatch, 'fillins');
     dispatch(setFillinsListLoading(true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchFillinList({ startDate, endDate, limit });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(FILLINS_LOAD_FAILED_LOG, error);
-      dispatch(setFillinsListLoading(false));
-      return;
-    }
+    const reply = await settle(() => fetchFillinList({ startDate, endDate, limit }));
     if (!isCurrent()) return;
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    if (band === 'done') {
+    if (reply.band === 'done') {
       let lists: FillinLists;
       try {
-        lists = toFillinItems(resultOf<FillinListsPayload>(body) as FillinListsPayload);
+        lists = toFillinItems(resultOf<FillinListsPayload>(reply.body) as FillinListsPayload);
       } catch (error) {
         console.error(FILLINS_LOAD_FAILED_LOG, error);
         dispatch(setFillinsListLoading(false));
+        dispatch(notifyWithSnackbar(FILLINS_LOAD_FAILED_LOG, 'error'));
         return;
       }
       dispatch(setFillinsListLoading(false));
@@ -90,11 +81,8 @@ export function loadFillins({ startDate, endDate, limit }: FillinListRequest = {
       return;
     }
     dispatch(setFillinsListLoading(false));
-    if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, FILLINS_LOAD_FAILED_LOG), 'error'));
-    } else {
-      console.error(FILLINS_LOAD_FAILED_LOG, body);
-    }
+    if (reply.band === 'failed') console.error(FILLINS_LOAD_FAILED_LOG, reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(reply.message || FILLINS_LOAD_FAILED_LOG, 'error'));
   };
 }
 
@@ -112,24 +100,15 @@ export function respondToFillin(fields: FillinResponseFields): GlobalThunk {
     const outgoing = datesToIsoStrings({ ...fields });
     const shiftId = outgoing[FILLIN_SHIFT_ID_FIELD];
     dispatch(setFillinItemLoading(shiftId, true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await postShiftFillin(outgoing);
-    } catch (error) {
-      console.error(FILLIN_RESPONSE_FAILED_LOG, error);
-      dispatch(setFillinItemLoading(shiftId, false));
+    const reply = await settle(() => postShiftFillin(outgoing));
+    dispatch(setFillinItemLoading(shiftId, false));
+    if (reply.band === 'done') {
+      dispatch(notifyWithSnackbar(messageOf(reply.body), 'success'));
+      void dispatch(requireUpdateFor(staleOf(reply.body)));
       return;
     }
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    dispatch(setFillinItemLoading(shiftId, false));
-    if (band === 'done') {
-      dispatch(notifyWithSnackbar(messageOf(body), 'success'));
-      void dispatch(requireUpdateFor(staleOf(body)));
-    } else if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, FILLIN_RESPONSE_FAILED_LOG), 'error'));
-    } else {
-      console.error(FILLIN_RESPONSE_FAILED_LOG, body);
-    }
+    if (reply.band === 'failed')
+      console.error(FILLIN_RESPONSE_FAILED_LOG, reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(reply.message || FILLIN_RESPONSE_FAILED_LOG, 'error'));
   };
 }

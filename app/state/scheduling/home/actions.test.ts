@@ -275,7 +275,7 @@ describe('prepareClockOut', () => {
     expect(notices()).toEqual([['You have clocked out.', 'success']]);
   });
 
-  it('ends the clock-out when the TOIL check fails, and submits nothing', async () => {
+  it('ends the clock-out when the TOIL check fails, submits nothing and keeps the dialog', async () => {
     positionAnswers(POSITION);
     vi.mocked(postGpsHasToil).mockRejectedValue(new TypeError('Failed to fetch'));
     const { store, page, notices } = createTestStore();
@@ -285,7 +285,7 @@ describe('prepareClockOut', () => {
 
     expect(postClockOut).not.toHaveBeenCalled();
     expect(notices()).toEqual([['There was an error clocking out.', 'error']]);
-    expect(page()).toMatchObject({ clockingOut: false, clockOutVisibility: false });
+    expect(page()).toMatchObject({ clockingOut: false, clockOutVisibility: true });
   });
 
   it('closes the dialog, alerts and clears the busy mark 1000 ms later without a mandatory position', async () => {

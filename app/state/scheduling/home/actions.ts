@@ -2,7 +2,7 @@
 // with the device position, and the time-off-in-lieu (TOIL) step of the clock-out.
 import { postClockIn, postClockOut, postGpsHasToil } from '../../../services/api/shifts';
 import { shell } from '../../../services/shell';
-import type { ApiBody, ApiEnvelope, FormFields } from '../../../services/types/envelope';
+import type { ApiEnvelope, FormFields } from '../../../services/types/envelope';
 import { isSet } from '../../../services/types/flags';
 import type { RecordId } from '../../../services/types/records';
 import {
@@ -13,7 +13,7 @@ import {
   type GlobalThunk,
 } from '../../global/actions';
 import { getCurrentPosition } from '../../transforms/shiftUtils';
-import { bandOf, messageOf, replyBody, resultOf, staleOf } from '../../replies';
+import { messageOf, resultOf, settle, staleOf, type Settled } from '../../replies';
 import {
   BREAK_LENGTH_FIELD,
   CLOCK_IN_FAILED_MESSAGE,
@@ -99,16 +99,11 @@ function send(
   }
 }
 
-/** The reply's body; none when the request failed or the reply holds no body. */
-async function answerOf(request: Promise<ApiEnvelope>, log: string): Promise<ApiBody | undefined> {
-  try {
-    const body = replyBody(await request);
-    if (!body) console.error(log, 'The reply has no body.');
-    return body;
-  } catch (error) {
-    console.error(log, error);
-    return undefined;
-  }
+/** The judged reply; a failure is logged. */
+async function answerOf(request: Promise<ApiEnvelope>, log: string): Promise<Settled> {
+  const reply = await settle(request);
+  if (reply.band === 'failed') console.error(log, reply.error ?? reply.body);
+  return reply;
 }
 
 /**
@@ -150,14 +145,16 @@ export function clockIn(
 
     const request = send(postClockIn, fields);
     if (position !== undefined) tellLocation(onLocationError, false);
-    const body = await answerOf(request, 'Error clocking in.');
+    const reply = await answerOf(request, 'Error clocking in.');
+    const { body } = reply;
     if (!body) {
-      dispatch(notifyWithSnackbar(CLOCK_IN_FAILED_MESSAGE, 'error'));
+      dispatch(notifyWithSnackbar(reply.message || CLOCK_IN_FAILED_MESSAGE, 'error'));
       dispatch(setClockingIn(false));
       return;
     }
     // A refusal too reloads the employee area: the server's view of the shift wins.
-    dispatch(notifyWithSnackbar(messageOf(body), bandOf(body) === 'done' ? 'success' : 'error'));
+    if (reply.band === 'done') dispatch(notifyWithSnackbar(messageOf(body), 'success'));
+    else dispatch(notifyWithSnackbar(reply.message || CLOCK_IN_FAILED_MESSAGE, 'error'));
     dispatch(setClockingIn(false));
     const employeeArea = dispatch(loadEmployeeArea());
     const refresh = dispatch(requireUpdateFor(staleOf(body)));
@@ -218,15 +215,15 @@ export function prepareClockOut(
     }
 
     // The server decides whether this clock-out creates time off in lieu.
-    const body = await answerOf(send(postGpsHasToil, held), 'Error checking time off in lieu.');
-    if (!body) {
+    const reply = await answerOf(send(postGpsHasToil, held), 'Error checking time off in lieu.');
+    if (!reply.body) {
+      // Nothing was sent: the dialog comes back with what the user typed.
       dispatch(setClockingOut(false));
-      dispatch(setClockOutVisibility(false));
-      dispatch(notifyWithSnackbar(CLOCK_OUT_FAILED_MESSAGE, 'error'));
+      dispatch(notifyWithSnackbar(reply.message || CLOCK_OUT_FAILED_MESSAGE, 'error'));
       return;
     }
-    const answer = resultOf<{ readonly has_toil?: unknown }>(body);
-    if (bandOf(body) === 'done' && isSet(answer?.has_toil)) {
+    const answer = resultOf<{ readonly has_toil?: unknown }>(reply.body);
+    if (reply.band === 'done' && isSet(answer?.has_toil)) {
       dispatch(askForToil(held));
       return;
     }
@@ -241,18 +238,21 @@ export function submitClockOut(fields: ClockOutFields): GlobalThunk {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
       dispatch(setClockingOut(false));
     }
-    const answer = await answerOf(send(postClockOut, body), 'Error clocking out.');
-    if (!answer) {
-      dispatch(notifyWithSnackbar(CLOCK_OUT_FAILED_MESSAGE, 'error'));
+    const reply = await answerOf(send(postClockOut, body), 'Error clocking out.');
+    if (reply.band === 'failed') {
+      // Still clocked in: the dialog comes back with the break and note as typed.
+      dispatch(notifyWithSnackbar(reply.message || CLOCK_OUT_FAILED_MESSAGE, 'error'));
       dispatch(setClockingOut(false));
+      dispatch(setClockOutVisibility(true));
       return;
     }
-    if (bandOf(answer) !== 'done') {
-      dispatch(notifyWithSnackbar(messageOf(answer), 'error'));
+    if (reply.band === 'refused') {
+      dispatch(notifyWithSnackbar(reply.message || CLOCK_OUT_FAILED_MESSAGE, 'error'));
       dispatch(setClockingOut(false));
       dispatch(setClockOutVisibility(false));
       return;
     }
+    const answer = reply.body;
     dispatch(notifyWithSnackbar(messageOf(answer), 'success'));
     dispatch(setClockingOut(false));
     dispatch(setClockOutVisibility(false));

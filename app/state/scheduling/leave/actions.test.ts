@@ -168,7 +168,7 @@ describe('loadLeave', () => {
       });
       expect(errorLog).not.toHaveBeenCalled();
     } else {
-      expect(state().global.snackbar.isOpen).toBe(false);
+      expect(state().global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
       expect(errorLog).toHaveBeenCalledWith('We could not retrieve your leave.', expect.anything());
     }
   });
@@ -277,7 +277,7 @@ describe('submitLeaveApplication', () => {
         messageType: 'error',
       });
     } else {
-      expect(state().global.snackbar.isOpen).toBe(false);
+      expect(state().global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
       expect(errorLog).toHaveBeenCalled();
     }
   });
@@ -323,7 +323,7 @@ describe('loadLeaveForecast', () => {
 
     expect(state().leavePage.forecast).toBe(forecast);
     expect(state().leavePage.forecastLoading).toBe(false);
-    expect(state().global.snackbar.isOpen).toBe(notifies);
+    expect(state().global.snackbar.isOpen).toBe(true);
     if (notifies) expect(state().global.snackbar.message).toBe('No balance for this type.');
   });
 
@@ -423,7 +423,7 @@ describe('submitLeaveRetraction', () => {
 
     if (snackbar) expect(global.snackbar).toMatchObject({ isOpen: true, ...snackbar });
     else {
-      expect(global.snackbar.isOpen).toBe(false);
+      expect(global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
       expect(errorLog).toHaveBeenCalled();
     }
     expect(global.actionFormVisible).toBe(stillOpen);

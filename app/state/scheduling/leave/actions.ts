@@ -8,7 +8,7 @@ import {
   postLeaveList,
   postLeaveRetract,
 } from '../../../services/api/leave';
-import type { ApiBody, ApiEnvelope, FormFields, FormValue } from '../../../services/types/envelope';
+import type { ApiBody, FormFields, FormValue } from '../../../services/types/envelope';
 import type { LeaveRecord, RecordList } from '../../../services/types/records';
 import type { Dayjs } from '../../../services/utils/dayjs';
 import {
@@ -33,6 +33,7 @@ import {
 } from './constants';
 import type { LeaveForecast } from './reducer';
 import type { LeavePageRoot } from './selectors';
+import { bandOf, messageOf, rejectionMessageOf, replyBody } from '../../replies';
 
 export type LeavePageAction =
   | { readonly type: typeof SET_FETCHING; readonly value: boolean }
@@ -56,25 +57,7 @@ export interface ListPaging {
   readonly limit?: number;
 }
 
-// How a reply is judged: 2xx done, 4xx refused (the server's message is for the user), any
-// other status is treated as a failure.
-type Band = 'done' | 'refused' | 'failed';
-
-function bandOf(body: ApiBody | undefined): Band {
-  const status = body?.status;
-  if (typeof status !== 'number') return 'failed';
-  if (status >= 200 && status <= 299) return 'done';
-  if (status >= 400 && status <= 499) return 'refused';
-  return 'failed';
-}
-
-function messageOf(body: ApiBody | undefined): string {
-  return typeof body?.message === 'string' ? body.message : '';
-}
-
-function bodyOf(reply: ApiEnvelope | undefined): ApiBody | undefined {
-  return reply?.data ?? undefined;
-}
+const bodyOf = replyBody;
 
 /** A copy with every date as "YYYY-MM-DD": the caller's values stay as they are. */
 function toRequestFields(fields: LeaveRequestFields): FormFields {
@@ -175,6 +158,7 @@ export function loadLeave(filterFields: FormFields = {}, paging: ListPaging = {}
     } catch (error) {
       if (!listRequests.isLatest(request)) return;
       console.error(LEAVE_LOAD_FAILED_LOG, error);
+      dispatch(notifyWithSnackbar(rejectionMessageOf(error) || LEAVE_LOAD_FAILED_LOG, 'error'));
       dispatch(setLeaveFetching(false));
       return;
     }
@@ -186,6 +170,7 @@ export function loadLeave(filterFields: FormFields = {}, paging: ListPaging = {}
       dispatch(notifyWithSnackbar(messageOf(body), 'error'));
     } else {
       console.error(LEAVE_LOAD_FAILED_LOG, body);
+      dispatch(notifyWithSnackbar(messageOf(body) || LEAVE_LOAD_FAILED_LOG, 'error'));
     }
     dispatch(setLeaveFetching(false));
   };
@@ -199,6 +184,12 @@ export function submitLeaveApplication(fields: LeaveRequestFields): LeaveThunk {
       body = bodyOf(await postLeaveCreate(toRequestFields(fields)));
     } catch (error) {
       console.error('We could not send your leave application.', error);
+      dispatch(
+        notifyWithSnackbar(
+          rejectionMessageOf(error) || 'We could not send your leave application.',
+          'error',
+        ),
+      );
       dispatch(setLeaveSendingState(false));
       return;
     }
@@ -214,6 +205,9 @@ export function submitLeaveApplication(fields: LeaveRequestFields): LeaveThunk {
       dispatch(notifyWithSnackbar(messageOf(body), 'error'));
     } else {
       console.error('We could not send your leave application.', body);
+      dispatch(
+        notifyWithSnackbar(messageOf(body) || 'We could not send your leave application.', 'error'),
+      );
     }
     // The dialog stays open with what the user entered.
     dispatch(setLeaveSendingState(false));
@@ -233,6 +227,12 @@ export function loadLeaveForecast(fields: LeaveRequestFields): LeaveThunk {
     } catch (error) {
       if (!forecastRequests.isLatest(request)) return;
       console.error('We could not calculate your leave forecast.', error);
+      dispatch(
+        notifyWithSnackbar(
+          rejectionMessageOf(error) || 'We could not calculate your leave forecast.',
+          'error',
+        ),
+      );
       dispatch(setLeaveForecastLoading(false));
       return;
     }
@@ -246,6 +246,12 @@ export function loadLeaveForecast(fields: LeaveRequestFields): LeaveThunk {
       dispatch(notifyWithSnackbar(messageOf(body), 'error'));
     } else {
       console.error('We could not calculate your leave forecast.', body);
+      dispatch(
+        notifyWithSnackbar(
+          messageOf(body) || 'We could not calculate your leave forecast.',
+          'error',
+        ),
+      );
     }
     dispatch(setLeaveForecastLoading(false));
   };
@@ -264,6 +270,12 @@ export function submitLeaveRetraction(fields: LeaveRequestFields): LeaveThunk {
       body = bodyOf(await postLeaveRetract({ [LEAVE_ID_FIELD]: sent[LEAVE_ID_FIELD] }));
     } catch (error) {
       console.error('We could not retract your leave.', error);
+      dispatch(
+        notifyWithSnackbar(
+          rejectionMessageOf(error) || 'We could not retract your leave.',
+          'error',
+        ),
+      );
       dispatch(setActionFormSending(false));
       return;
     }
@@ -280,6 +292,7 @@ export function submitLeaveRetraction(fields: LeaveRequestFields): LeaveThunk {
       return;
     }
     console.error('We could not retract your leave.', body);
+    dispatch(notifyWithSnackbar(messageOf(body) || 'We could not retract your leave.', 'error'));
     dispatch(setActionFormSending(false));
   };
 }

@@ -114,16 +114,24 @@ describe('loadShifts', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a server error in the body', () => Promise.resolve(reply(500, 'Oops'))],
-    ['a success it cannot read', () => Promise.resolve(reply(200, '', null))],
-  ])('ends the loading state and logs after %s', async (_case, answer) => {
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'We could not retrieve your shifts.',
+    ],
+    ['a server error in the body', () => Promise.resolve(reply(500, 'Oops')), 'Oops'],
+    [
+      'a success it cannot read',
+      () => Promise.resolve(reply(200, '', null)),
+      'We could not retrieve your shifts.',
+    ],
+  ])('ends the loading state, says so and logs after %s', async (_case, answer, message) => {
     const { store } = createTestStore();
     vi.mocked(fetchShiftList).mockImplementation(answer);
     await store.dispatch(loadShifts());
     expect(store.getState().shiftsPage.isFetching).toBe(false);
     expect(store.getState().shiftsPage.shiftData).toBe(false);
-    expect(store.getState().global.snackbar.isOpen).toBe(false);
+    expect(store.getState().global.snackbar).toMatchObject({ message, messageType: 'error' });
     expect(consoleError).toHaveBeenCalledWith(
       'We could not retrieve your shifts.',
       expect.anything(),
@@ -208,13 +216,9 @@ describe('confirmShifts', () => {
   });
 
   it.each([
-    [
-      'the server message',
-      'Shift 31 is already acknowledged.',
-      'Shift 31 is already acknowledged.',
-    ],
-    ['the fixed text when the server sent none', '', 'Could not confirm shifts'],
-  ])('shows a refusal with %s', async (_case, message, shown) => {
+    ['a server message', 'Shift 31 is already acknowledged.', 'Could not confirm shifts'],
+    ['no server message', '', 'Could not confirm shifts'],
+  ])('shows a refusal with its own fixed text, given %s', async (_case, message, shown) => {
     const { store, types } = createTestStore();
     vi.mocked(postConfirmShifts).mockResolvedValue(reply(422, message));
     await store.dispatch(confirmShifts([31]));
@@ -225,11 +229,14 @@ describe('confirmShifts', () => {
     expect(types()).not.toContain(REQUIRE_UPDATE);
   });
 
-  it('only logs a failed request', async () => {
+  it('says a failed request did not confirm', async () => {
     const { store } = createTestStore();
     vi.mocked(postConfirmShifts).mockRejectedValue(new TypeError('Failed to fetch'));
     await store.dispatch(confirmShifts([31]));
-    expect(store.getState().global.snackbar.isOpen).toBe(false);
+    expect(store.getState().global.snackbar).toMatchObject({
+      message: 'Could not confirm shifts',
+      messageType: 'error',
+    });
     expect(consoleError).toHaveBeenCalledWith('Could not confirm shifts.', expect.any(TypeError));
   });
 });
@@ -294,17 +301,20 @@ describe.each([
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an unexpected status', () => Promise.resolve(reply(503, 'Down'))],
-  ])('after %s logs, keeps the dialog open and ends its sending mark', async (_case, answer) => {
-    const { store } = sending();
-    vi.mocked(post).mockImplementation(answer);
-    await store.dispatch(thunk({ ...fields }));
-    const { global } = store.getState();
-    expect(global).toMatchObject({ actionFormVisible: true, actionFormSending: false });
-    expect(global.snackbar.isOpen).toBe(false);
-    expect(consoleError).toHaveBeenCalledWith(log, expect.anything());
-  });
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), ''],
+    ['an unexpected status', () => Promise.resolve(reply(503, 'Down')), 'Down'],
+  ])(
+    'after %s says so, keeps the dialog open and ends its sending mark',
+    async (_case, answer, said) => {
+      const { store } = sending();
+      vi.mocked(post).mockImplementation(answer);
+      await store.dispatch(thunk({ ...fields }));
+      const { global } = store.getState();
+      expect(global).toMatchObject({ actionFormVisible: true, actionFormSending: false });
+      expect(global.snackbar).toMatchObject({ message: said || log, messageType: 'error' });
+      expect(consoleError).toHaveBeenCalledWith(log, expect.anything());
+    },
+  );
 });
 
 describe('a swap or give without a chosen colleague', () => {
@@ -397,7 +407,10 @@ describe('a reply that is not JSON', () => {
       dropShift({ 'data[ShiftDrop][shift_id]': 41, 'data[ShiftDrop][reason]': '' }),
     );
     const { global } = store.getState();
-    expect(global.snackbar.isOpen).toBe(false);
+    expect(global.snackbar).toMatchObject({
+      message: 'Could not drop shift.',
+      messageType: 'error',
+    });
     expect(global).toMatchObject({ actionFormVisible: true, actionFormSending: false });
   });
 });

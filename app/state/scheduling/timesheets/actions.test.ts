@@ -117,14 +117,23 @@ describe('loadTimesheets', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a server error in the body', () => Promise.resolve(reply(500, 'Oops'))],
-  ])('ends the loading state and logs after %s', async (_case, answer) => {
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'We could not retrieve your timesheets.',
+    ],
+    ['a server error in the body', () => Promise.resolve(reply(500, 'Oops')), 'Oops'],
+    [
+      'a reply of the wrong shape',
+      () => Promise.resolve(reply(200, '', { pending: {} })),
+      'We could not retrieve your timesheets.',
+    ],
+  ])('ends the loading state, says so and logs after %s', async (_case, answer, message) => {
     const { store } = createTestStore();
     vi.mocked(fetchTimesheetList).mockImplementation(answer);
     await store.dispatch(loadTimesheets({ type: 'pending' }));
     expect(store.getState().timesheetsPage.listLoading.pending).toBe(false);
-    expect(store.getState().global.snackbar.isOpen).toBe(false);
+    expect(store.getState().global.snackbar).toMatchObject({ message, messageType: 'error' });
     expect(consoleError).toHaveBeenCalledWith(
       'We could not retrieve your timesheets.',
       expect.anything(),
@@ -253,7 +262,7 @@ describe('submitTimesheet', () => {
     expect(types()).not.toContain(REQUIRE_UPDATE);
   });
 
-  it('after a failed save logs and ends the sending mark', async () => {
+  it('after a failed save says so, logs and ends the sending mark', async () => {
     const { store } = sending();
     vi.mocked(postTimesheetEntry).mockRejectedValue(new TypeError('Failed to fetch'));
     await store.dispatch(submitTimesheet(entry));
@@ -261,7 +270,10 @@ describe('submitTimesheet', () => {
       actionFormVisible: true,
       actionFormSending: false,
     });
-    expect(store.getState().global.snackbar.isOpen).toBe(false);
+    expect(store.getState().global.snackbar).toMatchObject({
+      message: 'There was a problem saving your time sheet',
+      messageType: 'error',
+    });
     expect(consoleError).toHaveBeenCalledWith(
       'Could not save the timesheet.',
       expect.any(TypeError),

@@ -5,7 +5,7 @@ import {
   postSelfManagedHasToil,
   postTimesheetEntry,
 } from '../../../services/api/timesheets';
-import type { ApiEnvelope, FormFields } from '../../../services/types/envelope';
+import type { FormFields } from '../../../services/types/envelope';
 import { isSet } from '../../../services/types/flags';
 import type { TimesheetListsPayload } from '../../../services/types/records';
 import type { DateInput } from '../../../services/utils/dayjs';
@@ -18,7 +18,7 @@ import {
 } from '../../global/actions';
 import type { FilterChanges } from '../../filters';
 import { datesToIsoStrings, toTimesheetItems, type TimesheetItem } from '../../transforms';
-import { bandOf, createLoadSequence, messageOf, replyBody, resultOf, staleOf } from '../../replies';
+import { createLoadSequence, messageOf, resultOf, settle, staleOf } from '../../replies';
 import {
   RESET_FILTERS,
   SET_FILTERS,
@@ -98,32 +98,28 @@ export function loadTimesheets({
   return async (dispatch) => {
     const isCurrent = timesheetLoads.begin(dispatch, type);
     dispatch(setTimesheetListLoading(type, true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchTimesheetList({ type, startDate, endDate, limit });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(TIMESHEETS_LOAD_FAILED_LOG, error);
-      dispatch(setTimesheetListLoading(type, false));
-      return;
-    }
+    const reply = await settle(() => fetchTimesheetList({ type, startDate, endDate, limit }));
     if (!isCurrent()) return;
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    if (band === 'done') {
+    if (reply.band === 'done') {
       // The transform skips (and logs) records it cannot read; a reply without either list
-      // leaves this one empty.
-      const items = toTimesheetItems(type, resultOf<TimesheetListsPayload>(body) ?? {}) ?? [];
+      // leaves this one empty. A reply of another shape still ends the loading state.
+      let items: ReadonlyArray<TimesheetItem>;
+      try {
+        items = toTimesheetItems(type, resultOf<TimesheetListsPayload>(reply.body) ?? {}) ?? [];
+      } catch (error) {
+        console.error(TIMESHEETS_LOAD_FAILED_LOG, error);
+        dispatch(setTimesheetListLoading(type, false));
+        dispatch(notifyWithSnackbar(TIMESHEETS_LOAD_FAILED_LOG, 'error'));
+        return;
+      }
       dispatch(setTimesheetListLoading(type, false));
       dispatch(setTimesheetList(type, items));
       return;
     }
     dispatch(setTimesheetListLoading(type, false));
-    if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, TIMESHEETS_LOAD_FAILED_LOG), 'error'));
-    } else {
-      console.error(TIMESHEETS_LOAD_FAILED_LOG, body);
-    }
+    if (reply.band === 'failed')
+      console.error(TIMESHEETS_LOAD_FAILED_LOG, reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(reply.message || TIMESHEETS_LOAD_FAILED_LOG, 'error'));
   };
 }
 
@@ -140,18 +136,9 @@ function outgoing(entry: TimesheetEntry): FormFields {
 export function checkToilThenSubmitTimesheet(entry: TimesheetEntry): GlobalThunk {
   return async (dispatch) => {
     const fields = outgoing(entry);
-    let reply: ApiEnvelope;
-    try {
-      reply = await postSelfManagedHasToil(fields);
-    } catch (error) {
-      console.error(TOIL_CHECK_FAILED_LOG, error);
-      dispatch(setActionFormSending(false));
-      return;
-    }
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    if (band === 'done') {
-      if (isSet(resultOf<{ has_toil?: unknown }>(body)?.has_toil)) {
+    const reply = await settle(() => postSelfManagedHasToil(fields));
+    if (reply.band === 'done') {
+      if (isSet(resultOf<{ has_toil?: unknown }>(reply.body)?.has_toil)) {
         dispatch(setTimesheetSubmissionData(fields));
         dispatch(setActionFormVisible(false));
         dispatch(setActionFormSending(false));
@@ -161,11 +148,8 @@ export function checkToilThenSubmitTimesheet(entry: TimesheetEntry): GlobalThunk
       await dispatch(submitTimesheet(fields));
       return;
     }
-    if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, TIMESHEET_SAVE_FAILED_MESSAGE), 'error'));
-    } else {
-      console.error(TOIL_CHECK_FAILED_LOG, body);
-    }
+    if (reply.band === 'failed') console.error(TOIL_CHECK_FAILED_LOG, reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(reply.message || TIMESHEET_SAVE_FAILED_MESSAGE, 'error'));
     dispatch(setActionFormSending(false));
   };
 }
@@ -176,23 +160,17 @@ export function checkToilThenSubmitTimesheet(entry: TimesheetEntry): GlobalThunk
  */
 export function submitTimesheet(entry: TimesheetEntry): GlobalThunk {
   return async (dispatch) => {
-    let reply: ApiEnvelope;
-    try {
-      reply = await postTimesheetEntry(outgoing(entry));
-    } catch (error) {
-      console.error(TIMESHEET_SAVE_FAILED_LOG, error);
-      dispatch(setActionFormSending(false));
-      return;
-    }
-    const body = replyBody(reply);
-    if (bandOf(body) === 'done') {
-      dispatch(notifyWithSnackbar(messageOf(body), 'success'));
+    const reply = await settle(() => postTimesheetEntry(outgoing(entry)));
+    if (reply.band === 'done') {
+      dispatch(notifyWithSnackbar(messageOf(reply.body), 'success'));
       dispatch(setActionFormVisible(false));
       dispatch(setActionFormSending(false));
-      void dispatch(requireUpdateFor(staleOf(body)));
+      void dispatch(requireUpdateFor(staleOf(reply.body)));
       return;
     }
-    dispatch(notifyWithSnackbar(messageOf(body, TIMESHEET_SAVE_FAILED_MESSAGE), 'error'));
+    if (reply.band === 'failed')
+      console.error(TIMESHEET_SAVE_FAILED_LOG, reply.error ?? reply.body);
+    dispatch(notifyWithSnackbar(reply.message || TIMESHEET_SAVE_FAILED_MESSAGE, 'error'));
     dispatch(setActionFormSending(false));
   };
 }

@@ -145,7 +145,7 @@ describe('loadUnavailability', () => {
         messageType: 'error',
       });
     } else {
-      expect(state().global.snackbar.isOpen).toBe(false);
+      expect(state().global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
       expect(errorLog).toHaveBeenCalledWith(
         'We could not retrieve your unavailability.',
         expect.anything(),
@@ -236,7 +236,7 @@ describe('submitUnavailabilityApplication', () => {
         messageType: 'error',
       });
     } else {
-      expect(state().global.snackbar.isOpen).toBe(false);
+      expect(state().global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
       expect(errorLog).toHaveBeenCalled();
     }
   });
@@ -285,7 +285,7 @@ describe('submitUnavailabilityRetraction', () => {
     expect(retractMock).toHaveBeenCalledWith({ 'data[Timeoff][id]': 42 });
     const global = state().global;
     if (snackbar) expect(global.snackbar).toMatchObject({ isOpen: true, ...snackbar });
-    else expect(global.snackbar.isOpen).toBe(false);
+    else expect(global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
     expect(global.actionFormVisible).toBe(stillOpen);
     expect(global.actionFormSending).toBe(false);
     expect(global.requireUpdate > before).toBe(moved);

@@ -7,7 +7,7 @@ import {
   postTimeoffList,
   postTimeoffRetract,
 } from '../../../services/api/unavailability';
-import type { ApiBody, ApiEnvelope, FormFields } from '../../../services/types/envelope';
+import type { ApiBody, FormFields } from '../../../services/types/envelope';
 import type { RecordId, TimeoffRecord } from '../../../services/types/records';
 import {
   notifyWithSnackbar,
@@ -28,6 +28,7 @@ import {
   UNAVAILABILITY_LOAD_FAILED_LOG,
 } from './constants';
 import type { UnavailabilityPageRoot } from './selectors';
+import { bandOf, messageOf, rejectionMessageOf, replyBody } from '../../replies';
 
 export type UnavailabilityPageAction =
   | { readonly type: typeof SET_FETCHING; readonly value: boolean }
@@ -54,23 +55,9 @@ export interface ListPaging {
   readonly limit?: number;
 }
 
-function isDone(body: ApiBody | undefined): boolean {
-  const status = body?.status;
-  return typeof status === 'number' && status >= 200 && status <= 299;
-}
-
-function isRefused(body: ApiBody | undefined): boolean {
-  const status = body?.status;
-  return typeof status === 'number' && status >= 400 && status <= 499;
-}
-
-function messageOf(body: ApiBody | undefined): string {
-  return typeof body?.message === 'string' ? body.message : '';
-}
-
-function bodyOf(reply: ApiEnvelope | undefined): ApiBody | undefined {
-  return reply?.data ?? undefined;
-}
+const isDone = (body: ApiBody | undefined) => bandOf(body) === 'done';
+const isRefused = (body: ApiBody | undefined) => bandOf(body) === 'refused';
+const bodyOf = replyBody;
 
 // Numbers the list loads, so that a reply to a load that a newer one has superseded is dropped.
 let latestListRequest = 0;
@@ -136,6 +123,9 @@ export function loadUnavailability(
     } catch (error) {
       if (!isLatest()) return;
       console.error(UNAVAILABILITY_LOAD_FAILED_LOG, error);
+      dispatch(
+        notifyWithSnackbar(rejectionMessageOf(error) || UNAVAILABILITY_LOAD_FAILED_LOG, 'error'),
+      );
       dispatch(setUnavailabilityFetching(false));
       return;
     }
@@ -146,6 +136,7 @@ export function loadUnavailability(
       dispatch(notifyWithSnackbar(messageOf(body), 'error'));
     } else {
       console.error(UNAVAILABILITY_LOAD_FAILED_LOG, body);
+      dispatch(notifyWithSnackbar(messageOf(body) || UNAVAILABILITY_LOAD_FAILED_LOG, 'error'));
     }
     dispatch(setUnavailabilityFetching(false));
   };
@@ -162,6 +153,12 @@ export function submitUnavailabilityApplication(fields: FormFields): Unavailabil
       body = bodyOf(await postTimeoffCreate({ ...fields }));
     } catch (error) {
       console.error('We could not send your unavailability.', error);
+      dispatch(
+        notifyWithSnackbar(
+          rejectionMessageOf(error) || 'We could not send your unavailability.',
+          'error',
+        ),
+      );
       dispatch(setUnavailabilitySendingState(false));
       return;
     }
@@ -189,6 +186,12 @@ export function submitUnavailabilityRetraction(id: RecordId): UnavailabilityThun
       body = bodyOf(await postTimeoffRetract({ [TIMEOFF_ID_FIELD]: id }));
     } catch (error) {
       console.error('We could not retract your unavailability.', error);
+      dispatch(
+        notifyWithSnackbar(
+          rejectionMessageOf(error) || 'We could not retract your unavailability.',
+          'error',
+        ),
+      );
       dispatch(setActionFormSending(false));
       return;
     }
