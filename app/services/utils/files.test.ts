@@ -65,16 +65,22 @@ describe('openExternalUrl', () => {
     'data:text/html,<script>alert(1)</script>',
     encodeURIComponent('DATA:text/html;base64,PHNjcmlwdD4='),
     'javascript:%E0%A4%A',
+    'mailto:hr@example.com',
+    'file:///etc/passwd',
+    'vbscript:msgbox(1)',
+    'blob:https://host/1',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://[bad',
   ])('refuses %j and logs', (value) => {
     openExternalUrl(value);
     expect(open).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalled();
   });
 
-  it('lets other schemes and relative addresses through', () => {
-    openExternalUrl('mailto:hr@example.com');
+  it('opens web addresses only, a relative one when the page itself is a web page', () => {
+    openExternalUrl('HTTP://host/a');
     openExternalUrl('files/handbook.pdf');
-    expect(open).toHaveBeenNthCalledWith(1, 'mailto:hr@example.com', '_blank');
+    expect(open).toHaveBeenNthCalledWith(1, 'HTTP://host/a', '_blank');
     expect(open).toHaveBeenNthCalledWith(2, 'files/handbook.pdf', '_blank');
   });
 });

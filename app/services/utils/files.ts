@@ -18,19 +18,23 @@ export function makeFailedDownload(file: DownloadSource, error: string): Downloa
   return { uuid: file.id, name: file.meta.name, error };
 }
 
-// Addresses of these schemes run code or carry content of their own instead of naming a page.
-const REFUSED_SCHEMES = new Set(['javascript', 'data']);
+// Only web pages leave the app: every other scheme runs code, carries content of its own or
+// hands the address to another program.
+const OPENED_PROTOCOLS = new Set(['http:', 'https:']);
 
-function schemeOf(address: string): string | undefined {
-  // Browsers ignore blanks and control characters around and inside a scheme.
-  // eslint-disable-next-line no-control-regex
-  const compact = address.replace(/[\u0000-\u0020\u007f]/g, '');
-  return /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1]?.toLowerCase();
+/** The scheme the browser would use for the address, read as it reads it; none when unreadable. */
+function protocolOf(address: string): string | undefined {
+  try {
+    return new URL(address, window.location.href).protocol;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * Opens a URI-component encoded address outside the app: the system browser in the phone
- * app, a new window in a browser. A text that is not a valid escape is opened as it is.
+ * app, a new window in a browser. A text that is not a valid escape is opened as it is. Only
+ * http and https addresses open; anything else is logged.
  */
 export function openExternalUrl(encodedAddress: string): void {
   let address: string;
@@ -39,9 +43,11 @@ export function openExternalUrl(encodedAddress: string): void {
   } catch {
     address = encodedAddress;
   }
-  const scheme = schemeOf(address);
-  if (scheme !== undefined && REFUSED_SCHEMES.has(scheme)) {
-    console.error(`Refused to open a "${scheme}:" address outside the app.`);
+  const protocol = protocolOf(address);
+  if (protocol === undefined || !OPENED_PROTOCOLS.has(protocol)) {
+    console.error(
+      `Refused to open an address outside the app that is not a web page (${protocol ?? 'unreadable'}).`,
+    );
     return;
   }
   if (isPhoneApp()) {

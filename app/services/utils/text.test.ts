@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FORBIDDEN_OUTPUT, HOSTILE_MARKUP } from './hostileMarkup.test-support';
 import {
   capitalizeFirst,
   dashify,
+  EDITOR_MARKUP,
   newlinesToBr,
   sanitizeHtml,
   toQueryString,
@@ -15,11 +17,44 @@ describe('sanitizeHtml and toSafeHtml', () => {
   it('drop scripts and handlers and keep links', () => {
     const clean = sanitizeHtml(html);
     expect(clean).not.toMatch(/script|onclick|onerror|steal/);
-    expect(clean).toContain('<a href="https://example.com/a?b=1">link</a>');
+    expect(clean).toContain(
+      '<a href="https://example.com/a?b=1" target="_blank" rel="noopener noreferrer">link</a>',
+    );
+  });
+
+  it('let nothing of the hostile fixture through, and keep its text and safe link', () => {
+    const clean = sanitizeHtml(HOSTILE_MARKUP);
+    for (const pattern of FORBIDDEN_OUTPUT) expect(clean).not.toMatch(pattern);
+    expect(clean).toContain('Hello <b>there</b>');
+    expect(clean).toContain(
+      '<a href="https://example.com/page" target="_blank" rel="noopener noreferrer">two</a>',
+    );
+    expect(clean).toContain('<ins>pill</ins>');
+  });
+
+  it('keep remote pictures and editor pills only when asked to, with the same rules else', () => {
+    const picture = '<img src="https://cdn.example/a.png" onerror="steal()">';
+    expect(sanitizeHtml(picture)).toBe('');
+    expect(sanitizeHtml(picture, { remoteImages: true })).toBe(
+      '<img src="https://cdn.example/a.png">',
+    );
+    expect(sanitizeHtml('<img src="data:image/png;base64,AAAA">')).toBe(
+      '<img src="data:image/png;base64,AAAA">',
+    );
+    const pill =
+      '<ins data-id="7" data-type="field" onclick="steal()">Name</ins><p data-x="1">t</p>';
+    expect(sanitizeHtml(pill, EDITOR_MARKUP)).toBe(
+      '<ins data-id="7" data-type="field">Name</ins><p>t</p>',
+    );
+    const clean = sanitizeHtml(HOSTILE_MARKUP, EDITOR_MARKUP);
+    for (const pattern of FORBIDDEN_OUTPUT) expect(clean).not.toMatch(pattern);
+    // The next call is back to the one configuration.
+    expect(sanitizeHtml(pill)).toBe('<ins>Name</ins><p>t</p>');
   });
 
   it('drop javascript: links', () => {
     expect(sanitizeHtml('<a href="javascript:steal()">x</a>')).toBe('<a>x</a>');
+    expect(sanitizeHtml('<a href="mailto:hr@example.com">x</a>')).toContain('rel="noopener');
   });
 
   it('wrap the sanitised text for raw rendering', () => {
