@@ -56,6 +56,44 @@ describe('endpoint store', () => {
     expect(localStorage.getItem('apiStaff')).toBe(stored);
   });
 
+  it.each([
+    [
+      'a staff endpoint outside the service',
+      { apiStaff: 'https://evil.example/', apiOB: DEFAULT_API_ENDPOINT },
+    ],
+    [
+      'a core endpoint outside the service',
+      { apiStaff: SIT_STAFF_ENDPOINT, apiOB: 'http://evil.example/' },
+    ],
+    ['an endpoint that is no address', { apiStaff: 'my au kelo', apiOB: DEFAULT_API_ENDPOINT }],
+    ['a javascript: endpoint', { apiStaff: 'javascript:alert(1)//', apiOB: DEFAULT_API_ENDPOINT }],
+  ])('initialize drops %s for the defaults', (_case, stored) => {
+    localStorage.setItem('apiStaff', stored.apiStaff);
+    localStorage.setItem('apiOB', stored.apiOB);
+    app.initialize();
+    expect(app.getApiStaff()).toBe(DEFAULT_STAFF_ENDPOINT);
+    expect(app.getApiOB()).toBe(DEFAULT_API_ENDPOINT);
+  });
+
+  it('setEndpoints puts the first endpoint back when the second cannot be stored', () => {
+    localStorage.setItem('apiStaff', DEFAULT_STAFF_ENDPOINT);
+    localStorage.setItem('apiOB', DEFAULT_API_ENDPOINT);
+    const setItem = Storage.prototype.setItem;
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === 'apiOB') throw new Error('quota');
+      setItem.call(this, key, value);
+    });
+    app.setEndpoints({ apiStaff: SIT_STAFF_ENDPOINT, apiOB: 'https://apisit.kelo.app/' });
+    spy.mockRestore();
+    expect(app.getApiStaff()).toBe(DEFAULT_STAFF_ENDPOINT);
+    expect(app.getApiOB()).toBe(DEFAULT_API_ENDPOINT);
+    expect(loggedMessages()).toContain('There was an error setting the endpoints');
+  });
+
   it('initialize stores both defaults on a first run and keeps stored endpoints later', () => {
     app.initialize();
     expect(app.getApiStaff()).toBe(DEFAULT_STAFF_ENDPOINT);

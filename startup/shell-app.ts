@@ -7,6 +7,7 @@ import {
   DEV_HOST_FRAGMENT,
   SIT_HOST_FRAGMENT,
 } from '../app/services/settings';
+import { isAllowedEndpoint } from '../app/services/company-address';
 import type { Shell } from '../app/services/shell/shell';
 import { LS_CODE_PUSH_KEY, LS_KELO_API, LS_KELO_STAFF } from '../app/services/shell/storage-keys';
 import type {
@@ -71,6 +72,15 @@ export function createShellApp(options: ShellAppOptions): ShellApp {
 
   function element(id: string): HTMLElement | null {
     return doc.getElementById(id);
+  }
+
+  function restoreStored(key: string, value: string | undefined): void {
+    try {
+      if (value === undefined) storage().removeItem(key);
+      else storage().setItem(key, value);
+    } catch (error) {
+      console.error(`There was an error restoring "${key}"`, error);
+    }
   }
 
   function readStored(key: string): string | undefined {
@@ -167,7 +177,18 @@ export function createShellApp(options: ShellAppOptions): ShellApp {
     },
 
     initialize() {
-      if (!app.getApiStaff()) app.setDefaultEndpoints();
+      const staff = app.getApiStaff();
+      const api = app.getApiOB();
+      if (!staff) {
+        app.setDefaultEndpoints();
+      } else if (
+        !isAllowedEndpoint(LS_KELO_STAFF, staff) ||
+        (api !== undefined && !isAllowedEndpoint(LS_KELO_API, api))
+      ) {
+        // A corrupt endpoint would leave the app unable to reach any server, for good.
+        console.error('A stored endpoint is not one of the service; the defaults are restored.');
+        app.setDefaultEndpoints();
+      }
       app.bindEvents();
     },
 
@@ -266,12 +287,19 @@ export function createShellApp(options: ShellAppOptions): ShellApp {
     },
 
     setEndpoints(endpoints: EndpointSet) {
+      const previousStaff = readStored(LS_KELO_STAFF);
+      let staffWritten = false;
       try {
-        if (endpoints.apiStaff) app.setEndpointInLS(LS_KELO_STAFF, endpoints.apiStaff);
+        if (endpoints.apiStaff) {
+          app.setEndpointInLS(LS_KELO_STAFF, endpoints.apiStaff);
+          staffWritten = true;
+        }
         if (endpoints.apiOB) app.setEndpointInLS(LS_KELO_API, endpoints.apiOB);
         devBar.refreshEnvName();
       } catch (error) {
         console.error('There was an error setting the endpoints', error);
+        // Never a mixed pair: the staff endpoint goes back with the core one it belongs to.
+        if (staffWritten) restoreStored(LS_KELO_STAFF, previousStaff);
       }
     },
 

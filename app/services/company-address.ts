@@ -1,7 +1,15 @@
 // Company addresses come from server replies, and the app sends its endpoints, the session and
 // a password there: only addresses of the service itself are accepted.
 import { appConfig, type EnvironmentFlags } from './config';
-import { INSECURE_ALLOWED_HOSTS, LOCAL_STAFF_HOST, SERVICE_DOMAIN } from './settings';
+import {
+  DEFAULT_API_ENDPOINT,
+  DEFAULT_STAFF_ENDPOINT,
+  INSECURE_ALLOWED_HOSTS,
+  LOCAL_API_HOST,
+  LOCAL_STAFF_HOST,
+  SERVICE_DOMAIN,
+} from './settings';
+import { LS_KELO_STAFF } from './shell/storage-keys';
 
 function parse(address: string): URL | undefined {
   try {
@@ -46,4 +54,22 @@ export function isAllowedCompanyAddress(
   if (url.protocol === 'https:' && isUnderServiceDomain(url.hostname)) return true;
   if (isListed(url, INSECURE_ALLOWED_HOSTS)) return true;
   return (env.LOCAL || env.TEST) && url.host === localStaffHost();
+}
+
+/**
+ * A stored endpoint the app may keep: its own default, or an address of the service (the core
+ * API also on the configured local host). Anything else is corrupt.
+ */
+export function isAllowedEndpoint(
+  key: string,
+  address: string | null | undefined,
+  env: Pick<EnvironmentFlags, 'LOCAL' | 'TEST'> = appConfig.ENV,
+): boolean {
+  if (typeof address !== 'string' || address === '') return false;
+  const isStaff = key === LS_KELO_STAFF;
+  if (address === (isStaff ? DEFAULT_STAFF_ENDPOINT : DEFAULT_API_ENDPOINT)) return true;
+  if (isAllowedCompanyAddress(address, env)) return true;
+  return (
+    !isStaff && (env.LOCAL || env.TEST) && parse(address)?.host === parse(LOCAL_API_HOST)?.host
+  );
 }

@@ -206,8 +206,9 @@ describe('applyEnvironmentCode', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('storage gone');
     });
+    // SIT fails before its endpoints; PROD after storing the defaults, which counts.
     expect(applyEnvironmentCode('OPTION_SIT')).toBe(false);
-    expect(applyEnvironmentCode('PROD')).toBe(false);
+    expect(applyEnvironmentCode('PROD')).toBe(true);
     const output = JSON.stringify(logged.flatMap((spy) => spy.mock.calls.flat().map(String)));
     expect(logged[0]).toHaveBeenCalled();
     expect(output).not.toContain('OPTION_SIT');

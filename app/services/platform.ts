@@ -94,8 +94,9 @@ export function applyEnvironmentCode(text: string): boolean {
   try {
     if (text.includes(SWITCH_DISABLE_MARKER)) {
       app.setDefaultEndpoints();
-      clearDeploymentKey(app);
+      // What has been stored counts, even when a later step throws.
       result = true;
+      clearDeploymentKey(app);
       shell.alert('Testing environment disabled.');
       return result;
     }
@@ -105,7 +106,10 @@ export function applyEnvironmentCode(text: string): boolean {
     const sitServers = word === 'SIT';
     const defaultServers = word === 'PROD' || word === SWITCH_CODE_DEV_UPDATE;
 
-    if (defaultServers) app.setDefaultEndpoints();
+    if (defaultServers) {
+      app.setDefaultEndpoints();
+      result = true;
+    }
 
     if (storage().getItem(LS_CODE_PUSH_KEYS) !== null) {
       if (word === 'DEV' || word === SWITCH_CODE_DEV_UPDATE) selectDeploymentKey(app, 'DEV');
@@ -116,11 +120,9 @@ export function applyEnvironmentCode(text: string): boolean {
     if (devServers) app.setEndpoints({ apiStaff: DEV_STAFF_ENDPOINT, apiOB: DEV_API_ENDPOINT });
     else if (sitServers)
       app.setEndpoints({ apiStaff: SIT_STAFF_ENDPOINT, apiOB: SIT_API_ENDPOINT });
+    if (devServers || sitServers) result = true;
 
-    if (defaultServers || devServers || sitServers) {
-      result = true;
-      shell.alert(`Environment set to ${word}.`);
-    }
+    if (result) shell.alert(`Environment set to ${word}.`);
   } catch (error) {
     console.error('There was an error applying the environment code', error);
   }
