@@ -1,5 +1,7 @@
 import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './app/services/csp';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,6 +9,16 @@ const projectDir = import.meta.dirname;
 const root = path.resolve(projectDir, 'startup');
 const outDir = path.resolve(projectDir, process.env.APP_OUT_DIR ?? 'dist');
 const alias = { '@app': path.resolve(projectDir, 'app') };
+
+/** The page's security policy, as a meta element placed before any script. */
+function withSecurityPolicy(html: string, inlineScripts: string[]): string {
+  const inlineScriptHashes = inlineScripts.map(
+    (script) => `sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}`,
+  );
+  const policy = contentSecurityPolicy({ inlineScriptHashes });
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return html.replace(/(<meta charset="utf-8" \/>)/i, `$1\n    ${meta}`);
+}
 
 /** Classic-script files of the phone page, beside index.html. */
 const PHONE_FILES = {
@@ -109,7 +121,13 @@ function phonePage(): Plugin {
         .readFileSync(path.resolve(root, 'page-loader.js'), 'utf8')
         .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
         .replace('__PAGE_FILES__)', `${JSON.stringify(files).replace(/</g, '\\u003c')})`);
-      fs.writeFileSync(page, html.replace('</body>', `<script>\n${loader}</script>\n  </body>`));
+      const inline = `\n${loader}`;
+      fs.writeFileSync(
+        page,
+        withSecurityPolicy(html.replace('</body>', `<script>${inline}</script>\n  </body>`), [
+          inline,
+        ]),
+      );
     },
   };
 }

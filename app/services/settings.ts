@@ -4,7 +4,11 @@
 
 type Env = Record<string, string | boolean | undefined>;
 
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+// The build itself (the start page's security policy) reads the same settings from its process.
+const env: Env =
+  (import.meta as unknown as { env?: Env }).env ??
+  (globalThis as { process?: { env?: Env } }).process?.env ??
+  {};
 
 function text(name: string, fallback: string): string {
   const value = env[name];
@@ -105,7 +109,27 @@ export const UPDATE_DEPLOYMENT_KEYS = {
 /** Outside services. */
 export const ERROR_REPORTING_DSN = text('VITE_ERROR_REPORTING_DSN', '');
 export const ANALYTICS_WRITE_KEY = text('VITE_ANALYTICS_WRITE_KEY', '');
+/** "off" turns analytics off entirely, whatever key a company has. */
+export const ANALYTICS_ENABLED = text('VITE_ANALYTICS', 'on') !== 'off';
 export const MAPS_API_KEY = text('VITE_MAPS_API_KEY', '');
+
+/**
+ * Where the outside services live, for the start page's security policy: the app connects to,
+ * frames or (maps only) loads scripts from these and no other outside hosts.
+ */
+export const ANALYTICS_HOSTS = list('VITE_ANALYTICS_HOSTS', [
+  'https://cdn.segment.com',
+  'https://api.segment.io',
+]);
+export const MAPS_HOSTS = list('VITE_MAPS_HOSTS', [
+  'https://maps.googleapis.com',
+  'https://maps.gstatic.com',
+]);
+export const SIGNING_HOSTS = list('VITE_SIGNING_HOSTS', ['https://*.hellosign.com']);
+export const VIDEO_HOSTS = list('VITE_VIDEO_HOSTS', [
+  'https://player.vimeo.com',
+  'https://vimeo.com',
+]);
 
 /** Pages of the service's public web site that the footer and the account menu open. */
 export const EMPLOYEE_GUIDE_URL = text(

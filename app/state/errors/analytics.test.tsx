@@ -5,7 +5,7 @@ import type { ShellApp } from '../../services/shell/types';
 import { analytics, getRegionCode, resetAnalyticsForTests } from './analytics';
 import { trackPageViews } from './pageViews';
 
-const settings = vi.hoisted(() => ({ writeKey: 'deployment-key' }));
+const settings = vi.hoisted(() => ({ writeKey: 'deployment-key', enabled: true }));
 const segment = vi.hoisted(() => ({
   created: 0,
   calls: [] as Array<[string, ...unknown[]]>,
@@ -15,6 +15,9 @@ vi.mock('../../services/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/settings')>()),
   get ANALYTICS_WRITE_KEY() {
     return settings.writeKey;
+  },
+  get ANALYTICS_ENABLED() {
+    return settings.enabled;
   },
 }));
 
@@ -55,6 +58,7 @@ afterEach(() => {
   segment.created = 0;
   segment.calls = [];
   settings.writeKey = 'deployment-key';
+  settings.enabled = true;
   vi.restoreAllMocks();
 });
 
@@ -100,8 +104,23 @@ describe('analytics', () => {
     expect(segment.calls.map(([name]) => name)).toEqual(['load']);
   });
 
-  it('loads and sends nothing without a write key', async () => {
+  it('takes the company key when no key is configured', async () => {
     settings.writeKey = '';
+    analytics.load('company-key');
+    await settle();
+    expect(segment.calls).toEqual([['load', { writeKey: 'company-key' }, {}]]);
+  });
+
+  it('loads nothing without any key', async () => {
+    settings.writeKey = '';
+    analytics.load(null);
+    analytics.page({ path: '/home' });
+    await settle();
+    expect(segment.created).toBe(0);
+  });
+
+  it('loads and sends nothing when analytics is turned off', async () => {
+    settings.enabled = false;
     analytics.load('company-key');
     analytics.identify(1234);
     analytics.page({ path: '/home' });

@@ -1,9 +1,11 @@
-// Analytics behind a small facade. Nothing is loaded or sent unless a write key is configured;
-// calls never throw to their callers.
+// Analytics behind a small facade. The company's key is the key, the configured one only the
+// fallback; nothing is loaded or sent without a key or with analytics turned off. Calls never
+// throw to their callers.
 import type { AnalyticsBrowser } from '@segment/analytics-next';
 import { appConfig } from '../../services/config';
 import { isPhoneApp } from '../../services/platform';
 import {
+  ANALYTICS_ENABLED,
   ANALYTICS_WRITE_KEY,
   DEFAULT_REGION,
   DEV_HOST_FRAGMENT,
@@ -22,8 +24,11 @@ let loadedKey: string | undefined;
 let queued: Call[] = [];
 
 export function isAnalyticsEnabled(): boolean {
-  return ANALYTICS_WRITE_KEY !== '';
+  return ANALYTICS_ENABLED;
 }
+
+/** Calls wait for a key at most this many: a user whose company has none sends nothing. */
+const MAX_QUEUED = 50;
 
 // A call fails by throwing or by rejecting; either way only the log line remains.
 function guarded(message: string, call: (browser: AnalyticsBrowser) => unknown): Call {
@@ -38,7 +43,7 @@ function guarded(message: string, call: (browser: AnalyticsBrowser) => unknown):
 
 function run(call: Call): void {
   if (client) call(client);
-  else queued.push(call);
+  else if (queued.length < MAX_QUEUED) queued.push(call);
 }
 
 /** Loads the analytics script into the page, once; calls made before it arrives wait for it. */
@@ -94,7 +99,7 @@ export const analytics = {
     if (!isAnalyticsEnabled()) return;
     try {
       const writeKey = key ? key : ANALYTICS_WRITE_KEY;
-      if (writeKey === loadedKey) return;
+      if (writeKey === '' || writeKey === loadedKey) return;
       loadedKey = writeKey;
       run(
         guarded('Error initializing Segment key.', (browser) =>
