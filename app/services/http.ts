@@ -120,6 +120,37 @@ function isSessionRoute(hash: string): boolean {
   return hash.length <= 2 || hash.includes('/login') || hash.includes('/?');
 }
 
+/** Marks, across the restart, that the app restarted because the session was lost. */
+const SESSION_ENDED_KEY = 'keloSessionEnded';
+
+function sessionStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True once after a restart for a lost session, so the sign-in page can say why. */
+export function takeSessionEndedMark(): boolean {
+  const store = sessionStore();
+  try {
+    const marked = store?.getItem(SESSION_ENDED_KEY) === '1';
+    store?.removeItem(SESSION_ENDED_KEY);
+    return marked;
+  } catch {
+    return false;
+  }
+}
+
+function markSessionEnded(): void {
+  try {
+    sessionStore()?.setItem(SESSION_ENDED_KEY, '1');
+  } catch (error) {
+    console.error('There was an error marking the ended session', error);
+  }
+}
+
 /** Where a lost sign-in sends the page; an object so tests can watch the navigation. */
 export const pageExit = {
   goTo(address: string): void {
@@ -168,6 +199,7 @@ export async function apiFetch<T = unknown>(
 
   if (isRecord(body) && body.status === 401 && !isSessionRoute(window.location.hash)) {
     // The caller still gets the envelope while the page unloads.
+    markSessionEnded();
     pageExit.restart();
   }
 

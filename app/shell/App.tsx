@@ -19,6 +19,7 @@ import { createMdTheme, MdThemeProvider, Snackbar } from '../kelo-ui/md';
 import { keloTheme } from '../kelo-ui/styles/theme';
 import { ThemeStyle } from '../kelo-ui/theme/ThemeStyle';
 import { fetchMe } from '../services/api/user';
+import { takeSessionEndedMark } from '../services/http';
 import { isPhoneApp } from '../services/platform';
 import { startPolling, stopPolling, type PollingTimer } from '../services/polling';
 import { shell } from '../services/shell/shell';
@@ -68,6 +69,9 @@ export const REFRESH_DEBOUNCE_MS = 1000;
 export const EMPLOYEE_AREA_POLL_MS = 300000;
 export const LOADING_END_DELAY_MS = 250;
 export const SNACKBAR_HIDE_MS = 7000;
+
+/** Shown on the sign-in page the app restarted to when the session was lost. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /** Shown when the start-up check gets no usable reply at all. */
 export const NO_REPLY_MESSAGE =
@@ -298,6 +302,7 @@ export class App extends Component<AppProps> {
   /** The start-up check of the user; the loading view ends 250 ms after its outcome. */
   async checkUser(): Promise<void> {
     const { dispatch } = this.props;
+    const sessionEnded = takeSessionEndedMark();
     const reply = await settle(() => fetchMe());
     if (this.unmounted) return;
     const { body } = reply;
@@ -339,7 +344,8 @@ export class App extends Component<AppProps> {
     }
 
     this.leaveForSignIn();
-    this.endLoading(message, 'error');
+    // After a restart for a lost session the sign-in page says why.
+    this.endLoading(sessionEnded ? SESSION_ENDED_MESSAGE : message, 'error');
   }
 
   /** A refused or failed check: off to sign in, with no area load still queued. */

@@ -402,12 +402,14 @@ describe('the agenda', () => {
       () => vi.mocked(fetchAgenda).mockRejectedValue(new TypeError('Failed to fetch')),
       'We could not load your agenda. Please check your connection and try again.',
     ],
-  ])('a %s load ends in the empty view with "Refresh"', async (_, arrange, notice) => {
+  ])('a %s load ends in the failed view with "Refresh"', async (_, arrange, notice) => {
     arrange();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onTestFinished(() => consoleError.mockRestore());
     const { store } = renderHome();
-    expect(await screen.findByText('Your agenda is empty!')).toBeInTheDocument();
+    // Never drawn as an empty agenda: it says the agenda could not be loaded.
+    expect(await screen.findByText('Your agenda could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText('Your agenda is empty!')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
     expect(store.getState().global.snackbar.message).toBe(notice);
   });

@@ -81,6 +81,7 @@ import {
   HOME_TITLE,
   TOIL_DEFAULT_WORD,
   TOIL_TITLE_SUFFIX,
+  AGENDA_LOAD_FAILED_TEXT,
 } from './texts';
 import css from './HomePage.module.css';
 
@@ -140,6 +141,9 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
   // Built once, so the list sees the same title and empty view on every redraw.
   private readonly agendaTitle: ReactElement = renderAgendaTitle();
   private readonly agendaEmptyView: ReactElement;
+  private readonly agendaFailedView: ReactElement;
+  /** A load of the agenda has been asked for: without items after it, it failed. */
+  private agendaRequested = false;
 
   private mounted = false;
 
@@ -150,6 +154,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
   constructor(props: HomePageProps) {
     super(props);
     this.agendaEmptyView = renderAgendaEmptyView(this.handleAgendaRefresh);
+    this.agendaFailedView = renderAgendaEmptyView(
+      this.handleAgendaRefresh,
+      AGENDA_LOAD_FAILED_TEXT,
+    );
   }
 
   override componentDidMount(): void {
@@ -184,6 +192,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
 
   private loadAgenda(): void {
     const { dispatch } = this.props;
+    this.agendaRequested = true;
     dispatch(setAgendaLoading(true));
     void dispatch(loadAgenda());
   }
@@ -364,7 +373,11 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
             title={this.agendaTitle}
             items={this.agenda()}
             loading={agendaLoading}
-            emptyView={this.agendaEmptyView}
+            emptyView={
+              this.agendaRequested && this.props.agendaItems === undefined && !agendaLoading
+                ? this.agendaFailedView
+                : this.agendaEmptyView
+            }
           />
         </section>
         <ClockOutDialog

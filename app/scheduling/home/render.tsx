@@ -17,10 +17,10 @@ export function renderAgendaTitle() {
   return <SectionHeader label={AGENDA_TITLE} subText={AGENDA_SUB_TEXT} route={CALENDAR_LINK} />;
 }
 
-export function renderAgendaEmptyView(onRefresh: () => void) {
+export function renderAgendaEmptyView(onRefresh: () => void, text: string = AGENDA_EMPTY_TEXT) {
   return (
     <NoticeBox type="empty">
-      {AGENDA_EMPTY_TEXT}
+      {text}
       <br />
       <TryAgainButton label={AGENDA_REFRESH_LABEL} onClick={onRefresh} />
     </NoticeBox>

@@ -12,6 +12,7 @@ export const AGENDA_TITLE = 'Agenda';
 export const AGENDA_SUB_TEXT = '(next 7 days)';
 export const CALENDAR_LINK = { path: '/calendar', label: 'View Calendar' } as const;
 export const AGENDA_EMPTY_TEXT = 'Your agenda is empty!';
+export const AGENDA_LOAD_FAILED_TEXT = 'Your agenda could not be loaded.';
 export const AGENDA_REFRESH_LABEL = 'Refresh';
 
 export const BREAK_LENGTH_LABEL = 'How long was your break? *';

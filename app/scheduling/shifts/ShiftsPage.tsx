@@ -31,6 +31,7 @@ import {
   renderEmptyView,
   renderPendingTitle,
   SHIFT_LIST_PROPS,
+  SHIFTS_LOAD_FAILED_TEXT,
   SHIFTS_TITLE,
   UPCOMING_SHIFTS_TITLE,
 } from './render';
@@ -62,6 +63,9 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
   // Built once, so the list sees the same titles and notice on every redraw.
   private readonly sectionTitles: ReadonlyArray<string | ReactElement>;
   private readonly emptyView: ReactElement;
+  private readonly failedView: ReactElement;
+  /** A load has been asked for: no lists after it means it failed. */
+  private loadRequested = false;
   private sectionSource: ShiftLists | false | undefined;
   private sectionData: SectionData = [undefined, undefined];
 
@@ -72,6 +76,7 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
       UPCOMING_SHIFTS_TITLE,
     ];
     this.emptyView = renderEmptyView(this.handleTryAgain);
+    this.failedView = renderEmptyView(this.handleTryAgain, SHIFTS_LOAD_FAILED_TEXT);
   }
 
   override componentDidMount(): void {
@@ -95,6 +100,7 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
   }
 
   getFilteredShifts(filters: ListFilters, limit: number = DEFAULT_LIMIT): void {
+    this.loadRequested = true;
     void this.props.dispatch(
       loadShifts({ startDate: filters.startDate, endDate: filters.endDate, limit }),
     );
@@ -151,7 +157,11 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
             listProps={SHIFT_LIST_PROPS}
             hasLoadMore
             independentListCounts
-            emptyView={this.emptyView}
+            emptyView={
+              this.loadRequested && this.props.shiftData === false && !isFetching
+                ? this.failedView
+                : this.emptyView
+            }
           />
         </div>
       </div>

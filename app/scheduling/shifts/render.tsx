@@ -8,6 +8,7 @@ export const PENDING_SHIFTS_TITLE = 'Pending shifts';
 export const ACKNOWLEDGE_ALL_LABEL = 'Acknowledge all shifts';
 export const UPCOMING_SHIFTS_TITLE = 'Upcoming shifts';
 export const NO_RESULTS_TEXT = 'No results. Try adjusting your filters.';
+export const SHIFTS_LOAD_FAILED_TEXT = 'Your shifts could not be loaded.';
 
 /**
  * The filter panel redraws only when its filters or handlers change, not with every reload
@@ -29,10 +30,10 @@ export function renderPendingTitle(onConfirmAll: () => void) {
 }
 
 /** What stands in place of both sections when the load found nothing. */
-export function renderEmptyView(onTryAgain: () => void) {
+export function renderEmptyView(onTryAgain: () => void, text: string = NO_RESULTS_TEXT) {
   return (
     <NoticeBox type="empty" icon="shifts">
-      <Paragraph>{NO_RESULTS_TEXT}</Paragraph>
+      <Paragraph>{text}</Paragraph>
       <Hr />
       <TryAgainButton onClick={onTryAgain} />
     </NoticeBox>
