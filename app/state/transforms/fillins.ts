@@ -1,9 +1,11 @@
 // Fill-in lists: open requests, and the ones the user said yes or no to.
 import type { FillinListsPayload, FillinRecord } from '../../services/types/records';
 import { makeBreakLabel, makeDateTile } from './labels';
+import { convertEach, requireModels } from './records';
 import type { FillinItem, FillinLists } from './types';
 
 export function toFillinItem(record: FillinRecord): FillinItem {
+  requireModels(record, ['Shift', 'ShiftFillin', 'ShiftInstance', 'Role', 'Area']);
   const instance = record.ShiftInstance;
   const fillinStatus = record.ShiftFillin.status || 'PENDING';
   return {
@@ -21,8 +23,8 @@ export function toFillinItem(record: FillinRecord): FillinItem {
 
 export function toFillinItems(payload: FillinListsPayload): FillinLists {
   return {
-    pending: payload.pending.records.map(toFillinItem),
-    accepted: payload.available.records.map(toFillinItem),
-    declined: payload.unavailable.records.map(toFillinItem),
+    pending: convertEach(payload.pending.records, toFillinItem, 'fill-in'),
+    accepted: convertEach(payload.available.records, toFillinItem, 'fill-in'),
+    declined: convertEach(payload.unavailable.records, toFillinItem, 'fill-in'),
   };
 }

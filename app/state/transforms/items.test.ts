@@ -249,7 +249,7 @@ describe('timesheets', () => {
   });
 
   it('skip a record that fails and log it', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken = { ...record, Role: undefined } as unknown as TimesheetRecord;
     const items = toTimesheetItems('timesheets', { pending: { records: [broken, record] } });
     expect(items?.map((item) => item.id)).toEqual([11]);
@@ -554,5 +554,97 @@ describe('rosters', () => {
         },
       ],
     });
+  });
+});
+
+describe('a malformed record', () => {
+  const as = <T>(value: unknown) => value as T;
+  const ids = (items: ReadonlyArray<object>) =>
+    items.map((item) => ('id' in item ? item.id : undefined));
+
+  it.each([
+    [
+      'a shift with a null role',
+      () =>
+        toShiftItems({
+          pending: {
+            records: [
+              as<ShiftRecord>({ ...shiftRecord(1, '2019-03-04'), Role: null }),
+              shiftRecord(2, '2019-03-04'),
+            ],
+          },
+          upcoming: { records: [] },
+        }).pending,
+    ],
+    [
+      'a shift whose instance is a text',
+      () =>
+        toShiftItems({
+          pending: { records: [] },
+          upcoming: {
+            records: [
+              as<ShiftRecord>({ ...shiftRecord(1, '2019-03-04'), ShiftInstance: 'x' }),
+              shiftRecord(2, '2019-03-04'),
+            ],
+          },
+        }).upcoming,
+    ],
+    [
+      'a record that is not a record',
+      () =>
+        toShiftItems({
+          pending: { records: [as<ShiftRecord>(null), shiftRecord(2, '2019-03-04')] },
+          upcoming: { records: [] },
+        }).pending,
+    ],
+    [
+      'a fill-in without its fill-in',
+      () =>
+        toFillinItems({
+          pending: {
+            records: [
+              as<FillinRecord>({ ...fillin(1, null), ShiftFillin: undefined }),
+              fillin(2, null),
+            ],
+          },
+          available: { records: [] },
+          unavailable: { records: [] },
+        }).pending,
+    ],
+    [
+      'a leave with a numeric state',
+      () => {
+        const broken = leaveRecord(1, 'Pending');
+        return toLeaveItems({
+          records: [
+            as<LeaveRecord>({ ...broken, LeaveState: { state: 3 } }),
+            leaveRecord(2, 'Pending'),
+          ],
+        }).pending;
+      },
+    ],
+    [
+      'an unavailability without its record',
+      () =>
+        toUnavailabilityItems([
+          as<TimeoffRecord>({ id: 1 }),
+          timeoff(2, 'Pending', 'Once off', null),
+        ]).pending,
+    ],
+  ])('is skipped with a warning, and the others still show: %s', (_case, convert) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(ids(convert())).toEqual([2]);
+    expect(warned).toHaveBeenCalledOnce();
+  });
+
+  it('with a date that cannot be read draws an empty tile, never "Invalid Date"', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [item] = toShiftItems({
+      pending: { records: [shiftRecord(1, 'not a date')] },
+      upcoming: { records: [] },
+    }).pending;
+    expect(item && 'dateTileData' in item ? item.dateTileData : undefined).toEqual([
+      { type: 'shiftPending', day: '', number: '', month: '' },
+    ]);
   });
 });

@@ -1,12 +1,23 @@
 // Date tiles, break and worked-hours labels, and start case.
 import { formatDatePart, formatTime } from '../../services/utils/dates';
-import type { DateInput } from '../../services/utils/dayjs';
+import { toDayjs, type DateInput } from '../../services/utils/dayjs';
 import { isSet } from '../../services/types/flags';
 import type { BreakFields } from '../../services/types/records';
 import type { DateTileData } from './types';
 
 /** One date tile in the date library's current locale. */
+function isReadableDate(date: DateInput): boolean {
+  if (date === null || date === undefined || date === '') return false;
+  try {
+    return toDayjs(date).isValid();
+  } catch {
+    return false;
+  }
+}
+
 export function makeDateTile(type: string, date: DateInput): DateTileData {
+  // A date that cannot be read draws an empty tile, never "Invalid Date".
+  if (!isReadableDate(date)) return { type, day: '', number: '', month: '' };
   return {
     type,
     day: formatDatePart(date, 'dayWordShort'),

@@ -1,9 +1,12 @@
 // Leave lists, split by the leave's state.
 import type { LeaveRecord, RecordList } from '../../services/types/records';
 import { leaveTileType, makeDateTile } from './labels';
+import { convertEach, requireModels } from './records';
 import type { LeaveItem, LeaveLists } from './types';
 
 export function toLeaveItem(record: LeaveRecord): LeaveItem {
+  requireModels(record, ['Leave', 'LeaveState', 'LeaveType']);
+  if (typeof record.LeaveState.state !== 'string') throw new TypeError('The leave has no state.');
   const { Leave: leave, LeaveState: state } = record;
   const tileType = leaveTileType(state.state);
   return {
@@ -36,8 +39,7 @@ export function toLeaveItems(payload: RecordList<LeaveRecord>): LeaveLists {
     retracted: [],
     rejected: [],
   };
-  for (const record of payload.records) {
-    const item = toLeaveItem(record);
+  for (const item of convertEach(payload.records, toLeaveItem, 'leave')) {
     const state = item.leaveState.toLowerCase();
     if (isLeaveState(state)) lists[state].push(item);
     else

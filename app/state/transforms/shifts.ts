@@ -6,10 +6,12 @@ import type {
   ShiftRecord,
 } from '../../services/types/records';
 import { makeBreakLabel, makeDateTile } from './labels';
+import { convertEach, requireModels } from './records';
 import { hasBeenWorked, isPastShift } from './shiftUtils';
 import type { EmptyRecord, NoteItem, ShiftItem, ShiftLists } from './types';
 
 export function toShiftItem(record: ShiftRecord, shiftType: string): ShiftItem {
+  requireModels(record, ['Shift', 'ShiftInstance', 'Role', 'Area']);
   const instance = record.ShiftInstance;
   return {
     type: 'shift',
@@ -28,6 +30,7 @@ export function toShiftItem(record: ShiftRecord, shiftType: string): ShiftItem {
 }
 
 export function toNoteItem(record: NoteRecord): NoteItem {
+  requireModels(record, ['Note', 'Role', 'Area']);
   return {
     type: 'note',
     id: record.Note.id,
@@ -43,7 +46,9 @@ export function convertShiftPayload(
   record: ShiftListRecord,
   shiftType: string,
 ): ShiftItem | NoteItem | EmptyRecord {
-  const recordType = record.record_type?.toLowerCase();
+  requireModels(record, []);
+  const recordType =
+    typeof record.record_type === 'string' ? record.record_type.toLowerCase() : undefined;
   if (recordType === 'shift') return toShiftItem(record as ShiftRecord, shiftType);
   if (recordType === 'note') return toNoteItem(record as NoteRecord);
   console.error('Unknown record type in `convertShiftPayload`', record.record_type);
@@ -52,7 +57,15 @@ export function convertShiftPayload(
 
 export function toShiftItems(payload: ShiftListsPayload): ShiftLists {
   return {
-    pending: payload.pending.records.map((record) => convertShiftPayload(record, 'shiftPending')),
-    upcoming: payload.upcoming.records.map((record) => convertShiftPayload(record, 'shift')),
+    pending: convertEach(
+      payload.pending.records,
+      (record: ShiftListRecord) => convertShiftPayload(record, 'shiftPending'),
+      'shift',
+    ),
+    upcoming: convertEach(
+      payload.upcoming.records,
+      (record: ShiftListRecord) => convertShiftPayload(record, 'shift'),
+      'shift',
+    ),
   };
 }

@@ -3,6 +3,7 @@ import { parseServerDate } from '../../services/utils/dayjs';
 import { formatTime } from '../../services/utils/dates';
 import type { TimesheetListsPayload, TimesheetRecord } from '../../services/types/records';
 import { makeBreakLabel, makeDateTile, makeWorkedHoursLabel } from './labels';
+import { convertEach, requireModels } from './records';
 import type { TimesheetItem } from './types';
 
 function toDate(text: string | null | undefined): Date | null {
@@ -10,6 +11,7 @@ function toDate(text: string | null | undefined): Date | null {
 }
 
 export function toTimesheetItem(record: TimesheetRecord, tileType: string): TimesheetItem {
+  requireModels(record, ['Shift', 'ShiftInstance', 'Role', 'Area']);
   const { Shift: shift, ShiftInstance: instance } = record;
   const authorised = record.AuthorisedShiftInstance;
   const isAuthorised =
@@ -58,15 +60,12 @@ function convertList(
   records: ReadonlyArray<TimesheetRecord>,
   tileType: string,
 ): ReadonlyArray<TimesheetItem> {
-  const items: TimesheetItem[] = [];
-  for (const record of records) {
-    try {
-      items.push(toTimesheetItem(record, tileType));
-    } catch (error) {
-      console.error('Issue processing timsheet', error);
-    }
-  }
-  return items;
+  return convertEach(
+    records,
+    (record: TimesheetRecord) => toTimesheetItem(record, tileType),
+    'timesheet',
+    'Issue processing timsheet',
+  );
 }
 
 /** The pending list whenever the payload has one (even empty), else the latest list. */

@@ -2,9 +2,12 @@
 import { formatDate } from '../../services/utils/dates';
 import type { TimeoffRecord } from '../../services/types/records';
 import { makeDateTile, makeOpenEndedTile } from './labels';
+import { convertEach, requireModels } from './records';
 import type { DateTileData, UnavailabilityItem, UnavailabilityLists } from './types';
 
 export function toUnavailabilityItem(record: TimeoffRecord): UnavailabilityItem {
+  requireModels(record, ['Timeoff']);
+  if (typeof record.Timeoff.status !== 'string') throw new TypeError('The record has no status.');
   const timeoff = record.Timeoff;
   const tileType = `unavailability${timeoff.status}`;
   const tiles: DateTileData[] = [makeDateTile(tileType, timeoff.first_date)];
@@ -40,8 +43,7 @@ export function toUnavailabilityItems(
     rejected: [],
     retracted: [],
   };
-  for (const record of records ?? []) {
-    const item = toUnavailabilityItem(record);
+  for (const item of convertEach(records ?? [], toUnavailabilityItem, 'unavailability')) {
     const status = item.status.toLowerCase();
     if (isStatus(status)) lists[status].push(item);
     else
