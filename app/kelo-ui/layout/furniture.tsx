@@ -38,7 +38,7 @@ export const pageHeadingClasses = pageHeadingCss;
 export interface SectionHeaderProps {
   label?: ReactNode;
   subText?: ReactNode;
-  action?: { label: ReactNode; onClick?: () => void };
+  action?: { label: ReactNode; onClick?: () => void; disabled?: boolean };
   route?: { path: string; label: ReactNode };
   align?: CSSProperties['textAlign'];
   noLine?: boolean;
@@ -62,6 +62,7 @@ export function SectionHeader({
         className={sectionHeaderCss.action}
         label={action.label}
         onClick={action.onClick}
+        disabled={action.disabled}
       />
     );
   } else if (route) {

@@ -21,6 +21,7 @@ import { SHIFTS_LIST_NAME } from '../../state/scheduling/shifts/constants';
 import type { ShiftsRootState } from '../../state/scheduling/shifts/reducer';
 import {
   makeSelectShiftData,
+  makeSelectShiftsConfirming,
   makeSelectShiftsFilters,
   makeSelectShiftsIsFetching,
 } from '../../state/scheduling/shifts/selectors';
@@ -41,6 +42,8 @@ const DEFAULT_LIMIT = 10;
 export interface ShiftsPageProps {
   readonly shiftData: ShiftLists | false;
   readonly isFetching: boolean;
+  /** An acknowledgement is under way. */
+  readonly confirming?: boolean;
   readonly filters: ListFilters;
   readonly requireUpdate: Date;
   /** The "shiftsList" load-more limit; absent until "Load more" was first used. */
@@ -60,8 +63,9 @@ export function idsOf(items: ShiftLists['pending']): RecordId[] {
 }
 
 export class ShiftsPage extends Component<ShiftsPageProps> {
-  // Built once, so the list sees the same titles and notice on every redraw.
+  // Built once per busy state, so the list sees the same titles and notice on every redraw.
   private readonly sectionTitles: ReadonlyArray<string | ReactElement>;
+  private readonly busySectionTitles: ReadonlyArray<string | ReactElement>;
   private readonly emptyView: ReactElement;
   private readonly failedView: ReactElement;
   /** A load has been asked for: no lists after it means it failed. */
@@ -73,6 +77,10 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
     super(props);
     this.sectionTitles = [
       renderPendingTitle(this.handleConfirmPendingShifts),
+      UPCOMING_SHIFTS_TITLE,
+    ];
+    this.busySectionTitles = [
+      renderPendingTitle(this.handleConfirmPendingShifts, true),
       UPCOMING_SHIFTS_TITLE,
     ];
     this.emptyView = renderEmptyView(this.handleTryAgain);
@@ -115,7 +123,8 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
   };
 
   handleConfirmPendingShifts = (): void => {
-    const { shiftData, dispatch } = this.props;
+    const { shiftData, dispatch, confirming } = this.props;
+    if (confirming) return;
     const ids = shiftData ? idsOf(shiftData.pending) : [];
     void dispatch(confirmShifts(ids));
   };
@@ -152,7 +161,7 @@ export class ShiftsPage extends Component<ShiftsPageProps> {
           <SectionedDataList
             name={SHIFTS_LIST_NAME}
             loading={isFetching}
-            sectionTitles={this.sectionTitles}
+            sectionTitles={this.props.confirming ? this.busySectionTitles : this.sectionTitles}
             sectionData={this.sections()}
             listProps={SHIFT_LIST_PROPS}
             hasLoadMore
@@ -179,10 +188,12 @@ function makeMapState() {
       makeSelectShiftsFilters(),
       makeSelectRequireUpdate(),
       makeSelectLoadMoreLimit(SHIFTS_LIST_NAME),
+      makeSelectShiftsConfirming(),
     ],
-    (shiftData, isFetching, filters, requireUpdate, listLimit) => ({
+    (shiftData, isFetching, filters, requireUpdate, listLimit, confirming) => ({
       shiftData,
       isFetching,
+      confirming,
       filters,
       requireUpdate,
       listLimit,

@@ -20,11 +20,11 @@ export const ListFilterPanel = memo(FilterPanel);
 export const SHIFT_LIST_PROPS = { useRosterItem: true } as const;
 
 /** The pending section's title, with its action. */
-export function renderPendingTitle(onConfirmAll: () => void) {
+export function renderPendingTitle(onConfirmAll: () => void, busy = false) {
   return (
     <SectionHeader
       label={PENDING_SHIFTS_TITLE}
-      action={{ label: ACKNOWLEDGE_ALL_LABEL, onClick: onConfirmAll }}
+      action={{ label: ACKNOWLEDGE_ALL_LABEL, onClick: onConfirmAll, disabled: busy }}
     />
   );
 }

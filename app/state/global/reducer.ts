@@ -11,6 +11,10 @@ import type {
 } from '../../services/types/userData';
 import type { AgendaItem } from '../transforms';
 import { mergeTop } from '../merge';
+import { SET_CONFIRMING } from '../scheduling/shifts/constants';
+import { markConfirming, type ShiftsPageAction } from '../scheduling/shifts/reducer';
+
+type ConfirmingAction = Extract<ShiftsPageAction, { type: typeof SET_CONFIRMING }>;
 import {
   CLEAR_CLOCKED_IN_SHIFT,
   DEFAULT_LOAD_MORE_LIMIT,
@@ -168,6 +172,16 @@ export function globalReducer(
   state: GlobalState = initialGlobalState,
   incoming: UnknownAction | GlobalAction,
 ): GlobalState {
+  if (incoming.type === SET_CONFIRMING) {
+    // The agenda draws the same shift rows as the shifts page: they show the same busy mark.
+    const confirming = incoming as unknown as ConfirmingAction;
+    const agendaItems = state.currentUser?.agendaItems;
+    if (!agendaItems) return state;
+    const marked = markConfirming(agendaItems, confirming.ids, confirming.value);
+    return marked === agendaItems
+      ? state
+      : { ...state, currentUser: { ...state.currentUser, agendaItems: marked } };
+  }
   const action = incoming as GlobalAction;
   switch (action.type) {
     case SET_PAGE_TITLE:

@@ -30,6 +30,8 @@ export interface ShiftItem {
   readonly hasBeenWorked: boolean;
   readonly dateTileData: ReadonlyArray<DateTileData>;
   readonly customData: CustomData | undefined;
+  /** An acknowledgement of this shift is under way. */
+  readonly loading?: boolean;
 }
 
 export interface NoteItem {

@@ -200,8 +200,8 @@ describe('timesheet edit form', () => {
       shift_notes_instruction: 'Say why <b>times</b> changed<img src="x" onerror="alert(1)">',
     });
     expect(dialog().getByText('times').tagName).toBe('B');
-    const picture = dialog().getByRole('img', { hidden: true });
-    expect(picture).not.toHaveAttribute('onerror');
+    // A picture from elsewhere is not loaded at all.
+    expect(dialog().queryByRole('img', { hidden: true })).toBeNull();
   });
 });
 

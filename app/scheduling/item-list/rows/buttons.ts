@@ -39,6 +39,7 @@ function shiftButtons(item: RosterItemProps, id: RecordId): RowButton[] | null {
         label: 'Acknowledge',
         icon: 'acknowledge',
         type: 'green',
+        disabled: loading === true,
         run: (actions) => actions.shiftConfirm(id),
       },
     ];

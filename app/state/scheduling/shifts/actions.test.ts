@@ -190,6 +190,33 @@ describe('loadShifts', () => {
 });
 
 describe('confirmShifts', () => {
+  it('sends one request per press while one is under way, and marks its rows busy until the reply', async () => {
+    const { store } = createTestStore();
+    vi.mocked(fetchShiftList).mockResolvedValue(reply(200, '', lists([shift(31), shift(32)])));
+    await store.dispatch(loadShifts());
+    const answer = deferred<ReturnType<typeof reply>>();
+    vi.mocked(postConfirmShifts).mockReturnValue(answer.promise);
+    const busy = () => {
+      const data = store.getState().shiftsPage.shiftData;
+      return data ? data.pending.map((item) => 'loading' in item && item.loading === true) : [];
+    };
+
+    const first = store.dispatch(confirmShifts([31]));
+    const second = store.dispatch(confirmShifts([31]));
+    expect(postConfirmShifts).toHaveBeenCalledOnce();
+    expect(busy()).toEqual([true, false]);
+    expect(store.getState().shiftsPage.confirming).toEqual([31]);
+
+    answer.resolve(reply(200, ''));
+    await Promise.all([first, second]);
+    expect(busy()).toEqual([false, false]);
+    expect(store.getState().shiftsPage.confirming).toEqual([]);
+    // Once answered, the shift may be sent again.
+    vi.mocked(postConfirmShifts).mockResolvedValue(reply(200, ''));
+    await store.dispatch(confirmShifts([31]));
+    expect(postConfirmShifts).toHaveBeenCalledTimes(2);
+  });
+
   it('sends one field per shift in list order and refreshes the stale pages', async () => {
     const { store, types } = createTestStore();
     vi.mocked(postConfirmShifts).mockResolvedValue(

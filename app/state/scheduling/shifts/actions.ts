@@ -24,6 +24,7 @@ import {
   NO_STAFF_SELECTED_MESSAGE,
   NO_SWAP_SHIFT_SELECTED_MESSAGE,
   RESET_FILTERS,
+  SET_CONFIRMING,
   SET_FETCHING,
   SET_FILTERS,
   SET_SHIFT_DATA,
@@ -105,12 +106,36 @@ export function buildConfirmShiftsFields(ids: ReadonlyArray<RecordId>): FormFiel
   return fields;
 }
 
-/** Acknowledges the shifts; no dialog is involved. */
+export function setConfirming(
+  ids: ReadonlyArray<RecordId>,
+  value: boolean,
+): ActionOf<typeof SET_CONFIRMING> {
+  return { type: SET_CONFIRMING, ids, value };
+}
+
+// The acknowledgements under way, per store: a second press sends nothing until the reply.
+const confirmationsUnderWay = new WeakMap<object, Set<string>>();
+
+/**
+ * Acknowledges the shifts; no dialog is involved. Their rows are busy until the reply, and the
+ * same shifts are not sent again while a request for them is under way.
+ */
 export function confirmShifts(ids: ReadonlyArray<RecordId>): GlobalThunk {
   return async (dispatch) => {
+    let underWay = confirmationsUnderWay.get(dispatch);
+    if (!underWay) {
+      underWay = new Set();
+      confirmationsUnderWay.set(dispatch, underWay);
+    }
+    const key = ids.map(String).join(',');
+    if (underWay.has(key)) return;
+    underWay.add(key);
+    dispatch(setConfirming(ids, true));
     const reply = await settle(() =>
       postConfirmShifts(datesToIsoStrings(buildConfirmShiftsFields(ids))),
     );
+    underWay.delete(key);
+    dispatch(setConfirming(ids, false));
     if (reply.band === 'done') {
       dispatch(notifyWithSnackbar(SHIFTS_CONFIRMED_MESSAGE, 'success'));
       void dispatch(requireUpdateFor(staleOf(reply.body)));

@@ -8,6 +8,8 @@ export const RESET_FILTERS = 'kelo/ShiftsPage/RESET_FILTERS';
 /** The shifts page's key in the global load-more limits. */
 export const SHIFTS_LIST_NAME = 'shiftsList';
 
+export const SET_CONFIRMING = 'kelo/ShiftsPage/SET_CONFIRMING';
+
 export const SHIFTS_CONFIRMED_MESSAGE = 'Shifts confirmed';
 export const SHIFTS_NOT_CONFIRMED_MESSAGE = 'Could not confirm shifts';
 

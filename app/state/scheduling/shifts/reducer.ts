@@ -3,7 +3,15 @@ import type { UnknownAction } from 'redux';
 import type { ShiftLists } from '../../transforms';
 import type { FilterChanges, ListFilters } from '../../filters';
 import { deepMerge } from '../../merge';
-import { RESET_FILTERS, SET_FETCHING, SET_FILTERS, SET_SHIFT_DATA } from './constants';
+import type { RecordId } from '../../../services/types/records';
+import type { AgendaItem } from '../../transforms';
+import {
+  RESET_FILTERS,
+  SET_CONFIRMING,
+  SET_FETCHING,
+  SET_FILTERS,
+  SET_SHIFT_DATA,
+} from './constants';
 
 export interface ShiftsPageState {
   /** A list load is in flight. */
@@ -11,6 +19,8 @@ export interface ShiftsPageState {
   /** The lists of the last successful load; false before the first. */
   readonly shiftData: ShiftLists | false;
   readonly filters: ListFilters;
+  /** The shifts whose acknowledgement is under way. */
+  readonly confirming: ReadonlyArray<RecordId>;
 }
 
 export interface ShiftsRootState {
@@ -21,7 +31,33 @@ export type ShiftsPageAction =
   | { readonly type: typeof SET_FETCHING; readonly value: boolean }
   | { readonly type: typeof SET_SHIFT_DATA; readonly data: ShiftLists }
   | { readonly type: typeof SET_FILTERS; readonly data: FilterChanges }
-  | { readonly type: typeof RESET_FILTERS };
+  | { readonly type: typeof RESET_FILTERS }
+  | {
+      readonly type: typeof SET_CONFIRMING;
+      readonly ids: ReadonlyArray<RecordId>;
+      readonly value: boolean;
+    };
+
+const sameId = (a: RecordId, b: RecordId) => String(a) === String(b);
+
+/**
+ * The list with the shifts of `ids` marked busy or idle, a new list only when one changed. The
+ * home page's agenda draws the same rows, so its reducer marks them the same way.
+ */
+export function markConfirming<T extends AgendaItem | ShiftLists['pending'][number]>(
+  items: ReadonlyArray<T>,
+  ids: ReadonlyArray<RecordId>,
+  value: boolean,
+): ReadonlyArray<T> {
+  let changed = false;
+  const marked = items.map((item) => {
+    if (!('type' in item) || item.type !== 'shift') return item;
+    if (!ids.some((id) => sameId(id, item.id)) || (item.loading === true) === value) return item;
+    changed = true;
+    return { ...item, loading: value };
+  });
+  return changed ? marked : items;
+}
 
 // The list starts from the day the app started, also after a reset; a fresh date each time,
 // so nothing that changes one date object in place can move that start.
@@ -35,6 +71,7 @@ export const initialShiftsPageState: ShiftsPageState = {
   isFetching: false,
   shiftData: false,
   filters: initialShiftFilters(),
+  confirming: [],
 };
 
 export function shiftsPageReducer(
@@ -51,6 +88,18 @@ export function shiftsPageReducer(
       return { ...state, filters: deepMerge(state.filters, action.data) };
     case RESET_FILTERS:
       return { ...state, filters: initialShiftFilters() };
+    case SET_CONFIRMING: {
+      const confirming = action.value
+        ? [...state.confirming, ...action.ids]
+        : state.confirming.filter((id) => !action.ids.some((done) => sameId(done, id)));
+      const shiftData = state.shiftData
+        ? {
+            pending: markConfirming(state.shiftData.pending, action.ids, action.value),
+            upcoming: markConfirming(state.shiftData.upcoming, action.ids, action.value),
+          }
+        : state.shiftData;
+      return { ...state, confirming, shiftData };
+    }
     default:
       return state;
   }

@@ -12,3 +12,7 @@ export const makeSelectShiftsIsFetching = () =>
 
 export const makeSelectShiftsFilters = () =>
   createSelector([selectShiftsPage], (page) => page.filters);
+
+/** An acknowledgement is under way. */
+export const makeSelectShiftsConfirming = () =>
+  createSelector([selectShiftsPage], (page) => page.confirming.length > 0);
