@@ -22,7 +22,10 @@ import {
   setTimesheetToilVisibility,
   submitTimesheet,
 } from '../../../state/scheduling/timesheets/actions';
-import type { TimesheetEntry } from '../../../state/scheduling/timesheets/reducer';
+import type {
+  TimesheetEntry,
+  TimesheetsRootState,
+} from '../../../state/scheduling/timesheets/reducer';
 import { submitUnavailabilityRetraction } from '../../../state/scheduling/unavailability/actions';
 import type { ActionFormDispatch, ToilFlags } from './types';
 
@@ -104,6 +107,12 @@ export function answerTimesheetToil(
   heldEntry: TimesheetEntry | false | null | undefined,
   approve: boolean,
 ): Promise<void> {
+  // One answer per prompt: the closing prompt's buttons still take a second tap.
+  const open = dispatch((_dispatch, getState) => {
+    const page = (getState() as Partial<TimesheetsRootState>).timesheetsPage;
+    return page === undefined || page.toilVisibility;
+  });
+  if (!open) return Promise.resolve();
   dispatch(setTimesheetToilVisibility(false));
   if (!heldEntry) return Promise.resolve();
   return dispatch(

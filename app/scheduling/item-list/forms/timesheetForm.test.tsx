@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { postSelfManagedHasToil, postTimesheetEntry } from '../../../services/api/timesheets';
 import type { CompanyContactpermission } from '../../../services/types/userData';
 import { setActionFormSending } from '../../../state/global/actions';
+import { setTimesheetToilVisibility } from '../../../state/scheduling/timesheets/actions';
 import { ServerText } from './ServerText';
 import { answerTimesheetToil, submitActionForm } from './submission';
 import { buildTimesheetEditForm } from './timesheetForm';
@@ -269,8 +270,13 @@ describe('saving through the time-off-in-lieu check', () => {
     expect(env.store.getState().timesheetsPage.toilVisibility).toBe(false);
   });
 
-  it('approving sends "1"', async () => {
-    await answerTimesheetToil(env.dispatch, { 'data[Shift][id]': 44 }, true);
+  it('approving sends "1", once however often the prompt is answered', async () => {
+    env.dispatch(setTimesheetToilVisibility(true));
+    await Promise.all([
+      answerTimesheetToil(env.dispatch, { 'data[Shift][id]': 44 }, true),
+      answerTimesheetToil(env.dispatch, { 'data[Shift][id]': 44 }, true),
+    ]);
+    expect(postTimesheetEntry).toHaveBeenCalledOnce();
     expect(postTimesheetEntry).toHaveBeenCalledWith({
       'data[Shift][id]': 44,
       'data[Shift][toil_confirmation]': '1',
