@@ -4,7 +4,10 @@ import type { ApiBody, ApiEnvelope } from '../services/types/envelope';
 import { API_ISSUE_MESSAGE } from '../services/http';
 import { isPlainRecord } from './merge';
 
-/** 2xx done, 4xx refused; anything else (401, 5xx, a body without a status) is neither. */
+/**
+ * 2xx done, 4xx refused (a lost session, 401, among them: the app restarts outside the sign-in
+ * pages); anything else (5xx, a body without a status) is neither.
+ */
 export type ReplyBand = 'done' | 'refused' | 'other';
 
 /**
@@ -85,7 +88,7 @@ export type Settled =
     }
   /**
    * Rejected (network, HTTP error), a reply that was not JSON, or a status that is neither
-   * done nor refused (a lost session among them). `message` is the server's, when it sent one.
+   * done nor refused. `message` is the server's, when it sent one.
    */
   | {
       readonly band: 'failed';
@@ -128,7 +131,7 @@ export function judgeReply(
   const band = bandOf(body);
   if (band === 'done') return { band, body };
   if (band === 'refused') return { band, body, message: messageOf(body) };
-  return { band: 'failed', body, message: body.status === 401 ? '' : messageOf(body) };
+  return { band: 'failed', body, message: messageOf(body) };
 }
 
 /** Waits for a request and judges it; never rejects. */
