@@ -2,6 +2,7 @@
 // staff server and the core API, then the fetch wrapper that unwraps the reply envelope.
 import { appConfig } from './config';
 import { isPhoneApp } from './platform';
+import { markSessionEnded } from './session';
 import { LS_KELO_API, LS_KELO_STAFF } from './shell/storage-keys';
 import type { ApiEnvelope, RequestOptions } from './types/envelope';
 
@@ -118,37 +119,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The sign-in pages and the root route (bare, or with a query) never restart the app. */
 function isSessionRoute(hash: string): boolean {
   return hash.length <= 2 || hash.includes('/login') || hash.includes('/?');
-}
-
-/** Marks, across the restart, that the app restarted because the session was lost. */
-const SESSION_ENDED_KEY = 'keloSessionEnded';
-
-function sessionStore(): Storage | undefined {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-/** True once after a restart for a lost session, so the sign-in page can say why. */
-export function takeSessionEndedMark(): boolean {
-  const store = sessionStore();
-  try {
-    const marked = store?.getItem(SESSION_ENDED_KEY) === '1';
-    store?.removeItem(SESSION_ENDED_KEY);
-    return marked;
-  } catch {
-    return false;
-  }
-}
-
-function markSessionEnded(): void {
-  try {
-    sessionStore()?.setItem(SESSION_ENDED_KEY, '1');
-  } catch (error) {
-    console.error('There was an error marking the ended session', error);
-  }
 }
 
 /** Where a lost sign-in sends the page; an object so tests can watch the navigation. */

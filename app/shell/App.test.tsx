@@ -8,6 +8,7 @@ import {
 } from 'react-router';
 import { push } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchLogout } from '../services/api/auth';
 import { postUpdateDevices } from '../services/api/devices';
 import { fetchEmployeeArea, fetchMe } from '../services/api/user';
 import type { PushNotice, ShellApp } from '../services/shell/types';
@@ -29,6 +30,9 @@ vi.mock('../services/api/user', () => ({
   fetchMe: vi.fn(),
   fetchEmployeeArea: vi.fn(),
   fetchAgenda: vi.fn(),
+}));
+vi.mock('../services/api/auth', () => ({
+  fetchLogout: vi.fn(() => Promise.resolve({ data: { status: 200 } })),
 }));
 vi.mock('../services/api/devices', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../services/api/devices')>()),
@@ -280,6 +284,35 @@ describe('App start-up check of a page that is not JSON', () => {
     expect(history.location.pathname).toBe('/login');
     expect(store.getState().global.isAuthenticated).toBeUndefined();
     expect(snackbar(store)).toMatchObject({ message: NO_REPLY_MESSAGE, messageType: 'error' });
+  });
+});
+
+describe('App start-up check after a sign-out on this device', () => {
+  afterEach(() => localStorage.removeItem('keloSignedOut'));
+
+  it('signs nobody in, even with a session the server still keeps, and tells it again', async () => {
+    localStorage.setItem('keloSignedOut', '1');
+    const { store, history } = await startApp('/home');
+    await advance(250);
+    expect(fetchMe).not.toHaveBeenCalled();
+    expect(fetchLogout).toHaveBeenCalledOnce();
+    expect(history.location.pathname).toBe('/login');
+    expect(store.getState().global.isAuthenticated).toBeUndefined();
+  });
+});
+
+describe('App start-up check after a restart for a lost session', () => {
+  it('says why on the sign-in page', async () => {
+    sessionStorage.setItem('keloSessionEnded', '1');
+    vi.mocked(fetchMe).mockImplementation(() => reply({ status: 401, message: 'Unauthorised' }));
+    const { store, history } = await startApp('/home');
+    await advance(250);
+    expect(history.location.pathname).toBe('/login');
+    expect(snackbar(store)).toMatchObject({
+      message: 'Your session has ended. Please sign in again.',
+      messageType: 'error',
+    });
+    expect(sessionStorage.getItem('keloSessionEnded')).toBeNull();
   });
 });
 

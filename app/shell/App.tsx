@@ -19,7 +19,8 @@ import { createMdTheme, MdThemeProvider, Snackbar } from '../kelo-ui/md';
 import { keloTheme } from '../kelo-ui/styles/theme';
 import { ThemeStyle } from '../kelo-ui/theme/ThemeStyle';
 import { fetchMe } from '../services/api/user';
-import { takeSessionEndedMark } from '../services/http';
+import { fetchLogout } from '../services/api/auth';
+import { isSignedOutHere, takeSessionEndedMark } from '../services/session';
 import { isPhoneApp } from '../services/platform';
 import { startPolling, stopPolling, type PollingTimer } from '../services/polling';
 import { shell } from '../services/shell/shell';
@@ -303,6 +304,14 @@ export class App extends Component<AppProps> {
   async checkUser(): Promise<void> {
     const { dispatch } = this.props;
     const sessionEnded = takeSessionEndedMark();
+    if (isSignedOutHere()) {
+      // Signed out on this device, whether or not the server heard: nobody is signed in again
+      // by a session the server may still keep. It is told once more, for what it is worth.
+      void settle(() => fetchLogout(), { bodiless: true });
+      this.leaveForSignIn();
+      this.endLoading('', 'error');
+      return;
+    }
     const reply = await settle(() => fetchMe());
     if (this.unmounted) return;
     const { body } = reply;

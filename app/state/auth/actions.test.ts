@@ -627,6 +627,8 @@ describe('logout', () => {
 
       expect(replace).toHaveBeenCalledWith(window.location.origin);
       expect(atExit).toEqual([[null, undefined]]);
+      // The next start signs nobody in, whatever session the server may keep.
+      expect(localStorage.getItem('keloSignedOut')).toBe('1');
       expect(loadStartPage).not.toHaveBeenCalled();
       expect(seen).toEqual([]);
     },

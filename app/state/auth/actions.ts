@@ -13,6 +13,7 @@ import {
 } from '../../services/api/auth';
 import { isAllowedCompanyAddress } from '../../services/company-address';
 import { isPhoneApp, useCompanyDomain } from '../../services/platform';
+import { clearSignedOut, markSignedOut } from '../../services/session';
 import type { FormFields } from '../../services/types/envelope';
 import { messageOf, resultOf, settle, type Settled } from '../replies';
 import {
@@ -124,6 +125,7 @@ type TokenWindow = Window & { API_TOKEN?: string };
 
 /** Where the HTTP client finds the session: the stored token first, then the page-global. */
 function storeSessionToken(token: unknown): void {
+  clearSignedOut();
   if (typeof token !== 'string' || token === '') return;
   (window as TokenWindow).API_TOKEN = token;
   try {
@@ -213,6 +215,8 @@ export function startSingleSignOn(
       dispatch(notifyWithSnackbar(UNTRUSTED_COMPANY_ADDRESS_MESSAGE, 'error'));
       return { outcome: 'untrustedAddress' };
     }
+    // Signing in again on this device: the start-up check may take the session that follows.
+    clearSignedOut();
     try {
       const app = window.shellApp;
       if (isPhoneApp() && app) {
@@ -514,6 +518,7 @@ export function logout(): AuthThunk<LogoutOutcome> {
     const reply = await settle(() => fetchLogout(), { bodiless: true });
     if (reply.band !== 'done') console.error('Error signing out', reply);
     clearSessionToken();
+    markSignedOut();
     delete (window as Window & { USER_FORMATTING?: unknown }).USER_FORMATTING;
     const app = window.shellApp;
     if (isPhoneApp() && app) {
