@@ -42,7 +42,10 @@ export function takeSessionEndedMark(): boolean {
   return marked;
 }
 
-/** Sign-out: from now on the start-up check signs nobody in until someone signs in again. */
+/**
+ * A sign-out the server did not confirm: from now on the start-up check signs nobody in until
+ * someone signs in again.
+ */
 export function markSignedOut(): void {
   write('localStorage', SIGNED_OUT_KEY, true);
 }

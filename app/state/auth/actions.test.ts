@@ -627,8 +627,9 @@ describe('logout', () => {
 
       expect(replace).toHaveBeenCalledWith(window.location.origin);
       expect(atExit).toEqual([[null, undefined]]);
-      // The next start signs nobody in, whatever session the server may keep.
-      expect(localStorage.getItem('keloSignedOut')).toBe('1');
+      // Unless the server took it, the next start signs nobody in with the session it may keep.
+      expect(localStorage.getItem('keloSignedOut')).toBe(serverSignedOut ? null : '1');
+      localStorage.removeItem('keloSignedOut');
       expect(loadStartPage).not.toHaveBeenCalled();
       expect(seen).toEqual([]);
     },

@@ -518,7 +518,8 @@ export function logout(): AuthThunk<LogoutOutcome> {
     const reply = await settle(() => fetchLogout(), { bodiless: true });
     if (reply.band !== 'done') console.error('Error signing out', reply);
     clearSessionToken();
-    markSignedOut();
+    // The server may still keep the session: the next start must not take it up again.
+    if (reply.band !== 'done') markSignedOut();
     delete (window as Window & { USER_FORMATTING?: unknown }).USER_FORMATTING;
     const app = window.shellApp;
     if (isPhoneApp() && app) {
