@@ -47,6 +47,8 @@ import {
   UNAUTHORISED_MESSAGE,
 } from '../state/global/constants';
 import type { SnackbarMessageType } from '../state/global/reducer';
+import { SIGN_ON_FAILED_MESSAGE } from '../state/auth/constants';
+import { takeSignOnMark } from '../state/auth/signOnMark';
 import {
   makeSelectCanAccessEmployeeArea,
   makeSelectHeaderMenuBackground,
@@ -322,13 +324,16 @@ export class App extends Component<AppProps> {
 
     const status = Number(body.status);
     const message = typeof body.message === 'string' ? body.message : '';
+    const signOnReturned = takeSignOnMark();
 
+    // The start-up redirects replace the entry they leave, so Back never returns to a page
+    // that only redirects again (or waits for a session that is not there).
     if (status >= 200 && status <= 299) {
       const result = recordOf<UserData>(body.result);
       keepSessionToken(result.token);
       prefetchFrames();
       window.USER_FORMATTING = result.Localisation;
-      if (this.signInPageOpen) dispatch(push('/'));
+      if (this.signInPageOpen) dispatch(replace('/'));
       dispatch(setAuthenticated());
       dispatch(setGlobalUserData(result));
       this.endLoading(message, 'success');
@@ -339,7 +344,7 @@ export class App extends Component<AppProps> {
       // The area load a route change may have queued has nothing to load for this user.
       this.refreshEmployeeArea.cancel();
       dispatch(
-        push(
+        replace(
           message === SET_NEW_PASSWORD_MESSAGE
             ? '/login/set-new-password'
             : '/login/create-new-account',
@@ -351,6 +356,10 @@ export class App extends Component<AppProps> {
     }
 
     this.leaveForSignIn();
+    if (signOnReturned && (message === '' || message === UNAUTHORISED_MESSAGE)) {
+      this.endLoading(SIGN_ON_FAILED_MESSAGE, 'error');
+      return;
+    }
     this.endLoading(message, 'error');
   }
 
@@ -359,7 +368,7 @@ export class App extends Component<AppProps> {
     const { dispatch } = this.props;
     this.refreshEmployeeArea.cancel();
     stopPolling(this);
-    if (!this.signInPageOpen) dispatch(push('/login'));
+    if (!this.signInPageOpen) dispatch(replace('/login'));
     dispatch(destroyAuthenticated());
   }
 
@@ -377,6 +386,12 @@ export class App extends Component<AppProps> {
   handleRouteChange(location: Location): void {
     this.checkPageRestrictions(location, this.props.pageRestrictions);
     const path = location.pathname;
+    // Signed out after the start-up check (Back or a typed address from the sign-in page):
+    // nothing but the sign-in page can show, so go there rather than wait for ever.
+    if (!this.props.isLoading && !path.includes('login') && !hasSessionToken()) {
+      this.props.dispatch(replace('/login'));
+      return;
+    }
     // With a session the frames load while the session check runs, or right after sign-in.
     if (!path.includes('/login') && hasSessionToken()) prefetchFrames();
     if (path === '/' || path.includes('/login')) return;

@@ -354,4 +354,19 @@ describe('NotFoundPage', () => {
       "We can't find the page you're looking for.If you believe this is an error, please contact support",
     );
   });
+
+  it.each([
+    [true, 'Home', '#/home'],
+    [false, 'Log in', '#/login'],
+  ])('signed in %s: offers the way back "%s"', (signedIn, label, href) => {
+    bindListsToStore({
+      selectLoadMoreLimits: () => ({}),
+      setLoadMoreLimit: (listName, value) => ({ type: 'test/SET_LIMIT', listName, value }),
+      requireUpdate: () => ({ type: 'test/REQUIRE_UPDATE' }),
+      setPageTitle: (title) => ({ type: 'test/SET_PAGE_TITLE', title }),
+      selectSignedIn: () => signedIn,
+    });
+    render(withStore(<NotFoundPage />));
+    expect(screen.getByRole('link', { name: label })).toHaveAttribute('href', href);
+  });
 });
