@@ -199,7 +199,7 @@ describe('ListCell', () => {
     expect(onAct).toHaveBeenCalledTimes(1);
   });
 
-  it('opens on hover after 175 ms in a browser; a pointer leaving sooner never opens it', () => {
+  it('opens on hover after 175 ms in a browser; a pointer leaving sooner never draws it', () => {
     vi.useFakeTimers();
     const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
     const area = container.firstElementChild as Element;
@@ -207,10 +207,43 @@ describe('ListCell', () => {
     act(() => vi.advanceTimersByTime(174));
     fireEvent.mouseLeave(area);
     act(() => vi.advanceTimersByTime(500));
-    expect(positionOf(container)).toBe('out');
+    // Not even sliding out: no buttons at all.
+    expect(positionOf(container)).toBe('none');
+    expect(screen.queryByText('Swap')).toBeNull();
     fireEvent.mouseEnter(area);
     act(() => vi.advanceTimersByTime(175));
     expect(positionOf(container)).toBe('in');
+    fireEvent.mouseLeave(area);
+    expect(positionOf(container)).toBe('out');
+  });
+
+  it('a mouse click on a row that hover opened keeps it open', () => {
+    vi.useFakeTimers();
+    const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
+    const area = container.firstElementChild as Element;
+    fireEvent.pointerDown(area, { pointerType: 'mouse' });
+    fireEvent.mouseEnter(area);
+    act(() => vi.advanceTimersByTime(175));
+    fireEvent.click(screen.getByText('Row'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(positionOf(container)).toBe('in');
+  });
+
+  it('opens from the keyboard: focusable, Enter or Space toggles, Escape closes', () => {
+    const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
+    const area = container.firstElementChild as HTMLElement;
+    expect(area).toHaveAttribute('role', 'listitem');
+    expect(area).toHaveAttribute('tabindex', '0');
+    area.focus();
+    fireEvent.keyDown(area, { key: 'Enter' });
+    expect(positionOf(container)).toBe('in');
+    fireEvent.keyDown(screen.getByText('Swap'), { key: 'Escape' });
+    expect(positionOf(container)).toBe('out');
+    expect(area).toHaveFocus();
+    fireEvent.keyDown(area, { key: ' ' });
+    expect(positionOf(container)).toBe('in');
+    fireEvent.keyDown(area, { key: ' ' });
+    expect(positionOf(container)).toBe('out');
   });
 
   it('a tap on a touch screen, which also raises mouseenter, is not taken for a hover', () => {
