@@ -369,6 +369,27 @@ describe('DetailPane', () => {
     expect(screen.getByText('Second')).toBeInTheDocument();
   });
 
+  it('never shows the not-found view while a newly chosen id has not loaded', () => {
+    const { redraw, seen } = draw({ detailViewId: 1, detailView: <p>First</p> });
+    // The page asks for the next item only after drawing the new id.
+    redraw({ detailViewId: 2, loading: false });
+    expect(screen.getByText('First')).toBeInTheDocument();
+    redraw({ detailViewId: 2, loading: true });
+    redraw({ detailViewId: 2, loading: false });
+    expect(screen.getByText('First')).toBeInTheDocument();
+    expect(screen.queryByText("We can't find the page you're looking for.")).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it('from no choice, a chosen id shows "Loading..." until its load ends without a detail', () => {
+    const { redraw } = draw({ detailViewId: null, defaultDetailView: <p>Pick one</p> });
+    redraw({ detailViewId: 3, loading: false });
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    redraw({ detailViewId: 3, loading: true });
+    redraw({ detailViewId: 3, loading: false });
+    expect(screen.getByText("We can't find the page you're looking for.")).toBeInTheDocument();
+  });
+
   it('ignores new properties that change neither the id, the loading flag nor the detail', () => {
     const { redraw } = draw({ detailViewId: 1, detailView: <p>First</p> });
     redraw({ detailViewId: 1, defaultDetailView: <p>Other</p> });
