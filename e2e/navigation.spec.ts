@@ -77,6 +77,16 @@ test.describe('Back and typed addresses', () => {
   });
 });
 
+test('a page opened from the sign-in page after signing in elsewhere shows', async ({ page }) => {
+  await page.goto('/#/login');
+  await expect(nameField(page)).toBeVisible();
+  // Another tab signs in: the session is there, the app has not heard of it.
+  expect(await signInFromPage(page)).toBe(200);
+  await page.goto('/#/home');
+  await expect(page.getByRole('button', { name: 'Clock in' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
 test.describe('mistyped addresses', () => {
   test('a page path the server does not know opens the app, which shows its not-found page', async ({
     page,

@@ -304,6 +304,17 @@ export class App extends Component<AppProps> {
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
   }
 
+  private rechecking = false;
+
+  private recheckUser(): void {
+    if (this.rechecking) return;
+    this.rechecking = true;
+    this.signInPageOpen = false;
+    void this.checkUser().finally(() => {
+      this.rechecking = false;
+    });
+  }
+
   /** The start-up check of the user; the loading view ends 250 ms after its outcome. */
   async checkUser(): Promise<void> {
     const { dispatch } = this.props;
@@ -386,11 +397,11 @@ export class App extends Component<AppProps> {
   handleRouteChange(location: Location): void {
     this.checkPageRestrictions(location, this.props.pageRestrictions);
     const path = location.pathname;
-    // Signed out after the start-up check (Back or a typed address from the sign-in page):
-    // nothing but the sign-in page can show, so go there rather than wait for ever.
+    // A page opened without a session after the start-up check (Back or a typed address from
+    // the sign-in page): check again rather than wait for ever. A session begun elsewhere
+    // shows the page; none leads to the sign-in page.
     if (!this.props.isLoading && !path.includes('login') && !hasSessionToken()) {
-      this.props.dispatch(replace('/login'));
-      return;
+      this.recheckUser();
     }
     // With a session the frames load while the session check runs, or right after sign-in.
     if (!path.includes('/login') && hasSessionToken()) prefetchFrames();
