@@ -1,20 +1,13 @@
 // Accessibility scan of the main pages at phone and desktop widths: no serious or critical
 // violation on the sign-in, home, shifts and settings pages.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
-import { signInFromPage, standin } from './standin';
+import { openSignedIn, standin } from './standin';
 
 const WIDTHS = [
   { width: 375, height: 740 },
   { width: 1280, height: 800 },
 ];
-
-async function openSignedIn(page: Page, route: string) {
-  await page.goto('/');
-  expect(await signInFromPage(page)).toBe(200);
-  await page.goto(`/#${route}`);
-  await page.reload();
-}
 
 test.beforeEach(async () => {
   await standin.reset();

@@ -1,7 +1,7 @@
 // Dialogs by keyboard: Escape closes a dialog that has a close control, and in the company
 // dialog the arrow keys only move between companies while Enter or Space chooses one.
 import { expect, test, type Page } from '@playwright/test';
-import { signInFromPage, standin } from './standin';
+import { openSignedIn, standin } from './standin';
 
 const nameField = (page: Page) => page.getByLabel('Email, phone or ID');
 const companyDialog = (page: Page) =>
@@ -63,10 +63,7 @@ test('Escape closes the company dialog and starts again from the name', async ({
 });
 
 test('Escape closes a row action dialog', async ({ page }) => {
-  await page.goto('/');
-  expect(await signInFromPage(page)).toBe(200);
-  await page.goto('/#/shifts');
-  await page.reload();
+  await openSignedIn(page, '/shifts');
   const row = page.getByRole('listitem').filter({ hasText: 'Parking level 2' });
   await row.focus();
   await page.keyboard.press('Enter');

@@ -2,14 +2,7 @@
 // empty band, the docked menu whole at 800 px, action pictures at their own size, the favicon,
 // and a quiet console on a browser page load.
 import { expect, test, type Page } from '@playwright/test';
-import { signInFromPage, standin } from './standin';
-
-async function openSignedIn(page: Page, route: string) {
-  await page.goto('/');
-  expect(await signInFromPage(page)).toBe(200);
-  await page.goto(`/#${route}`);
-  await page.reload();
-}
+import { openSignedIn, standin } from './standin';
 
 const logoBox = (page: Page) => page.locator('.SVGInline svg').first().boundingBox();
 

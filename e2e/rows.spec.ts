@@ -2,7 +2,7 @@
 // click on a row that hover opened keeps it open, the keyboard opens and closes panels, a
 // touch screen opens them by a tap, and the action buttons are named by their labels alone.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signInFromPage, standin } from './standin';
+import { openSignedIn, standin } from './standin';
 
 const rowArea = (page: Page, text: string) =>
   page
@@ -15,10 +15,7 @@ const panelOf = (row: Locator) => row.locator('[data-position]');
 const TOMORROW_SHIFT = 'Parking level 2';
 
 async function openShifts(page: Page) {
-  await page.goto('/');
-  expect(await signInFromPage(page)).toBe(200);
-  await page.goto('/#/shifts');
-  await page.reload();
+  await openSignedIn(page, '/shifts');
   await expect(page.getByText('Upcoming shifts')).toBeVisible();
 }
 
@@ -29,7 +26,7 @@ test.beforeEach(async () => {
 test.describe('at 1280 px with a mouse', () => {
   test('a pointer passing over rows draws no panel at all', async ({ page }) => {
     await openShifts(page);
-    const list = page.getByRole('list').first();
+    const list = page.locator('.pressable-row').first().locator('xpath=../..');
     await list.scrollIntoViewIfNeeded();
     const box = await list.boundingBox();
     if (!box) throw new Error('no list on the page');
@@ -44,12 +41,10 @@ test.describe('at 1280 px with a mouse', () => {
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
     const x = box.x + box.width / 2;
+    // Quickly, as a hand crossing the list on its way elsewhere: no row holds it for 175 ms.
     await page.mouse.move(x, box.y + 5);
-    for (let y = box.y + 5; y < box.y + Math.min(box.height, 600); y += 40) {
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(30);
-    }
-    await page.mouse.move(5, 5);
+    await page.mouse.move(x, box.y + Math.min(box.height, 600), { steps: 12 });
+    await page.mouse.move(5, box.y + Math.min(box.height, 600), { steps: 2 });
     await page.waitForTimeout(600);
     expect(
       await page.evaluate(() => (window as unknown as { panelsSeen: Set<string> }).panelsSeen.size),
