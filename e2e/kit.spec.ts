@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 const BRAND = '#7B3FA0';
 const BRAND_RGB = 'rgb(123, 63, 160)';
-const KIT_DEFAULT_RGB = 'rgb(0, 173, 187)';
+const KIT_DEFAULT_RGB = 'rgb(0, 119, 128)';
 
 async function openKit(page: Page, query = `?primary=${encodeURIComponent(BRAND)}&text=%23FFFFFF`) {
   await page.goto(`/kit.html${query}`);

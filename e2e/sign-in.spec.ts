@@ -228,8 +228,8 @@ for (const mode of MODES) {
         const leaving = page.waitForRequest(signOn);
         await enterName(page, 'jordan');
         await leaving;
-        // The stand-in signs the company in and sends the browser back to the app.
-        await expect(page).toHaveURL(/localhost:\d+\/#\/login$/);
+        // The stand-in signs the company in and sends the browser back to the app, signed in.
+        await expect(page).toHaveURL(/localhost:\d+\/#\/home$/);
         expect(await standin.log({ server: 'staff', path: '/saml/login/3' })).toHaveLength(1);
       }
       expect(await authBodies()).toEqual([]);

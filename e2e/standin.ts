@@ -43,3 +43,16 @@ export async function signInFromPage(
     { address: staffUrl, user, password },
   );
 }
+
+/** Signs the demo user in from the app's page, then opens `route` afresh (a full start). */
+export async function openSignedIn(
+  page: import('@playwright/test').Page,
+  route: string,
+  user = 'alex',
+): Promise<void> {
+  await page.goto('/');
+  const status = await signInFromPage(page, user);
+  if (status !== 200) throw new Error(`signing ${user} in: status ${status}`);
+  await page.goto(`/#${route}`);
+  await page.reload();
+}

@@ -2,6 +2,7 @@
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import path from 'node:path';
+import { registerAppSite } from './appSite';
 import { startStandin } from './server';
 
 const staffPort = Number(process.env.STANDIN_STAFF_PORT ?? 4010);
@@ -17,6 +18,7 @@ console.log(`stand-in core API:     ${standin.coreUrl}`);
 if (staticDir) {
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: path.resolve(staticDir) });
+  registerAppSite(app, standin.staffUrl);
   await app.listen({ port: appPort, host });
   console.log(
     `app:                   http://${host === '127.0.0.1' ? 'localhost' : host}:${appPort}/`,

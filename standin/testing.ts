@@ -128,7 +128,9 @@ export async function injectSignIn(
     {},
     host,
   );
-  const session = response.cookies.find((c) => c.name === SESSION_COOKIE);
+  const session: { name: string; value: string } | undefined = response.cookies.find(
+    (c) => c.name === SESSION_COOKIE,
+  );
   const cookies: Record<string, string> = session ? { [SESSION_COOKIE]: session.value } : {};
   return { response, session, cookies };
 }

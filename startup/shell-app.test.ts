@@ -288,6 +288,20 @@ describe('handleSSO', () => {
     expect(browser?.closed).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('reports a browser the user closed, but not the one it closes on the way back', () => {
+    const onExit = vi.fn();
+    app.handleSSO(base, 'saml/login', onExit);
+    fake.browsers[0]?.exit();
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+
+    app.handleSSO(base, 'saml/login', onExit);
+    fake.browsers[1]?.loadstart(base);
+    expect(fake.browsers[1]?.closed).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('update sync', () => {

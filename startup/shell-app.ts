@@ -236,12 +236,23 @@ export function createShellApp(options: ShellAppOptions): ShellApp {
       }
     },
 
-    handleSSO(base, path) {
+    handleSSO(base, path, onExit) {
       const browser = shell.openInAppBrowser(`${base}${path}`, '_blank', SSO_BROWSER_OPTIONS);
       if (!browser) return;
+      let returned = false;
       try {
+        // The user closed the browser (the back key, its close button): the caller stops waiting.
+        browser.addEventListener('exit', () => {
+          if (returned || !onExit) return;
+          try {
+            onExit();
+          } catch (error) {
+            console.error('There was an error ending the single sign-on', error);
+          }
+        });
         browser.addEventListener('loadstart', (event) => {
           if (event.url !== base) return;
+          returned = true;
           try {
             browser.close();
           } catch (error) {

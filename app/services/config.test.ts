@@ -66,7 +66,17 @@ describe('computeAppConfig', () => {
     expect(computeAppConfig(host, '').STACK).toBe(stack);
   });
 
-  it.each(['localhost', '', 'my.kelo.app.local', 'kelo.app'])(
+  it.each(['localhost', '127.0.0.1', ''])(
+    'a local page or the phone app ("%s") has no stack and logs nothing',
+    (host) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(computeAppConfig(host, '').STACK).toBe('');
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
+
+  it.each(['staff.example.com', 'kelo.app'])(
     'a host without a stack ("%s") gives "" and a log line',
     (host) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

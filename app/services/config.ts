@@ -91,7 +91,8 @@ export function computeAppConfig(hostname: string, port: string): AppConfig {
       CREDENTIALS: ENV.LOCAL || ENV.PHONE_APP ? 'include' : 'same-origin',
     },
     ENV,
-    STACK: stackOf(stem),
+    // Local, test and mock pages and the phone app have no region in their host: nothing wrong.
+    STACK: ENV.LOCAL || ENV.TEST || ENV.MOCK || ENV.PHONE_APP ? '' : stackOf(stem),
   };
 }
 

@@ -20,7 +20,7 @@ import { keloTheme } from '../kelo-ui/styles/theme';
 import { ThemeStyle } from '../kelo-ui/theme/ThemeStyle';
 import { fetchMe } from '../services/api/user';
 import { fetchLogout } from '../services/api/auth';
-import { isSignedOutHere, takeSessionEndedMark } from '../services/session';
+import { clearSignedOut, isSignedOutHere, takeSessionEndedMark } from '../services/session';
 import { isPhoneApp } from '../services/platform';
 import { startPolling, stopPolling, type PollingTimer } from '../services/polling';
 import { shell } from '../services/shell/shell';
@@ -49,6 +49,8 @@ import {
   UNAUTHORISED_MESSAGE,
 } from '../state/global/constants';
 import type { SnackbarMessageType } from '../state/global/reducer';
+import { SIGN_ON_FAILED_MESSAGE } from '../state/auth/constants';
+import { takeSignOnMark } from '../state/auth/signOnMark';
 import {
   makeSelectCanAccessEmployeeArea,
   makeSelectHeaderMenuBackground,
@@ -300,10 +302,24 @@ export class App extends Component<AppProps> {
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
   }
 
+  private rechecking = false;
+
+  private recheckUser(): void {
+    if (this.rechecking) return;
+    this.rechecking = true;
+    this.signInPageOpen = false;
+    void this.checkUser().finally(() => {
+      this.rechecking = false;
+    });
+  }
+
   /** The start-up check of the user; the loading view ends 250 ms after its outcome. */
   async checkUser(): Promise<void> {
     const { dispatch } = this.props;
     const sessionEnded = takeSessionEndedMark();
+    const signOnReturned = takeSignOnMark();
+    // Back from a single sign-on, someone has signed in again.
+    if (signOnReturned) clearSignedOut();
     if (isSignedOutHere()) {
       // Signed out on this device, whether or not the server heard: nobody is signed in again
       // by a session the server may still keep. It is told once more, for what it is worth.
@@ -325,12 +341,14 @@ export class App extends Component<AppProps> {
 
     const message = typeof body.message === 'string' ? body.message : '';
 
+    // The start-up redirects replace the entry they leave, so Back never returns to a page
+    // that only redirects again (or waits for a session that is not there).
     if (reply.band === 'done') {
       const result = recordOf<UserData>(resultOf(body));
       keepSessionToken(result.token);
       prefetchFrames();
       window.USER_FORMATTING = result.Localisation;
-      if (this.signInPageOpen) dispatch(push('/'));
+      if (this.signInPageOpen) dispatch(replace('/'));
       dispatch(setAuthenticated());
       dispatch(setGlobalUserData(result));
       this.endLoading(message, 'success');
@@ -341,7 +359,7 @@ export class App extends Component<AppProps> {
       // The area load a route change may have queued has nothing to load for this user.
       this.refreshEmployeeArea.cancel();
       dispatch(
-        push(
+        replace(
           message === SET_NEW_PASSWORD_MESSAGE
             ? '/login/set-new-password'
             : '/login/create-new-account',
@@ -353,6 +371,10 @@ export class App extends Component<AppProps> {
     }
 
     this.leaveForSignIn();
+    if (signOnReturned && (message === '' || message === UNAUTHORISED_MESSAGE)) {
+      this.endLoading(SIGN_ON_FAILED_MESSAGE, 'error');
+      return;
+    }
     // After a restart for a lost session the sign-in page says why.
     this.endLoading(sessionEnded ? SESSION_ENDED_MESSAGE : message, 'error');
   }
@@ -362,7 +384,7 @@ export class App extends Component<AppProps> {
     const { dispatch } = this.props;
     this.refreshEmployeeArea.cancel();
     stopPolling(this);
-    if (!this.signInPageOpen) dispatch(push('/login'));
+    if (!this.signInPageOpen) dispatch(replace('/login'));
     dispatch(destroyAuthenticated());
   }
 
@@ -380,6 +402,12 @@ export class App extends Component<AppProps> {
   handleRouteChange(location: Location): void {
     this.checkPageRestrictions(location, this.props.pageRestrictions);
     const path = location.pathname;
+    // A page opened without a session after the start-up check (Back or a typed address from
+    // the sign-in page): check again rather than wait for ever. A session begun elsewhere
+    // shows the page; none leads to the sign-in page.
+    if (!this.props.isLoading && !path.includes('login') && !hasSessionToken()) {
+      this.recheckUser();
+    }
     // With a session the frames load while the session check runs, or right after sign-in.
     if (!path.includes('/login') && hasSessionToken()) prefetchFrames();
     if (path === '/' || path.includes('/login')) return;

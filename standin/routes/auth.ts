@@ -17,6 +17,8 @@ import { companyById } from '../seed/users';
 
 const INVALID_SIGN_IN = 'The user name or password you entered is incorrect.';
 const MIN_PASSWORD_LENGTH = 6;
+/** The app site's page that finishes a browser sign-on (served by the stand-in's app server). */
+export const SIGN_ON_RETURN_PATH = '/__standin/sign-on-return';
 const CROSS_SITE_COOKIE = { sameSite: 'none', secure: true, partitioned: true } as const;
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -136,9 +138,13 @@ export function registerAuthRoutes(ctx: StandinContext): void {
     return ok(reply, null, 'You have been logged out.');
   });
 
+  // Browser sign-ons waiting to be claimed from the app's own site: code → user id.
+  const signOns = new Map<string, string>();
+
   // The company's single sign-on: the identity provider is taken as having said yes for the
-  // company's one employee. Returns to the app that sent the user here, or to the site's root,
-  // which is where the phone's in-app browser closes.
+  // company's one employee. A browser comes back through the app's site, where the hand-off page
+  // claims the session (the app's requests carry only cookies set under the app's site); the
+  // phone's in-app browser returns to the site's root, where it closes.
   ctx.staff.get('/saml/login/:companyId', async (request, reply) => {
     const { companyId } = request.params as { companyId: string };
     const user = ctx.db().users.find((u) => u.companyId === companyId);
@@ -149,7 +155,27 @@ export function registerAuthRoutes(ctx: StandinContext): void {
     startSession(ctx, reply, user);
     const site = `${siteAddress(request)}/`;
     const referer = request.headers.referer;
-    const back = referer && !referer.startsWith(site) ? referer : site;
-    return reply.redirect(back, 302);
+    if (!referer || referer.startsWith(site)) return reply.redirect(site, 302);
+    const code = randomUUID();
+    signOns.set(code, user.id);
+    const back = new URL(SIGN_ON_RETURN_PATH, referer);
+    back.searchParams.set('code', code);
+    return reply.redirect(back.href, 302);
+  });
+
+  // The hand-off page claims its sign-on once; the reply names where the user lands.
+  ctx.staff.get('/saml/return/:code', async (request, reply) => {
+    const { code } = request.params as { code: string };
+    const userId = signOns.get(code);
+    signOns.delete(code);
+    const user = ctx.db().users.find((u) => u.id === userId);
+    if (!user) {
+      noteError(request, 'Unknown or used sign-on code');
+      return refuse(reply, 'The single sign-on has expired. Please try again.', 401);
+    }
+    startSession(ctx, reply, user);
+    const route =
+      user.target === 'workflow_area' ? `/workflows/${user.workflowUuid ?? ''}` : '/home';
+    return ok(reply, { route });
   });
 }

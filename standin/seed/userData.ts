@@ -59,7 +59,7 @@ const COMPANY_SETTINGS: Readonly<Record<string, SeedCompanySettings>> = {
   '1': {
     Layout: {
       logo_full_url: null,
-      header_menu_background: '#00adbb',
+      header_menu_background: '#007780',
       header_menu_text_colour: '#ffffff',
     },
     Localisation: {

@@ -124,7 +124,7 @@ describe('Modal classes and properties', () => {
     expect(screen.getByRole('dialog').className.split(' ')).not.toContain('formModal');
   });
 
-  it('asks to close on a tap outside unless it is modal', async () => {
+  it('asks to close on a tap outside unless it is modal, and on Escape always', async () => {
     const { Modal } = await loadDialogs(false);
     const onRequestClose = vi.fn();
     const { rerender } = render(
@@ -144,8 +144,9 @@ describe('Modal classes and properties', () => {
     );
     fireEvent.mouseDown(backdrop());
     fireEvent.click(backdrop());
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(onRequestClose).toHaveBeenCalledTimes(2);
   });
 });
 

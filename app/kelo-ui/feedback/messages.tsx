@@ -88,7 +88,7 @@ export function NoticeBox({ type, icon, className, children }: NoticeBoxProps) {
     >
       {icon ? (
         <div className={noticeBoxCss.icon}>
-          <Icon name={icon} />
+          <Icon name={icon} aria-hidden />
         </div>
       ) : null}
       {children}

@@ -105,7 +105,7 @@ export function IconLabel({ label, icon, fullWidth, className }: IconLabelProps)
     <span
       className={joinClasses(iconLabelCss, 'root', { fullWidth: fullWidth === true }, className)}
     >
-      <Icon name={icon} className={iconLabelCss.icon} />
+      <Icon name={icon} className={iconLabelCss.icon} aria-hidden />
       <span>{label}</span>
     </span>
   );
@@ -131,7 +131,7 @@ export function CornerIcon({ icon, position, className }: CornerIconProps) {
   const pinned = position !== undefined && CORNER_POSITIONS.includes(position) ? position : null;
   return (
     <div className={joinClasses(cornerIconCss, 'root', pinned, className)}>
-      <Icon name={icon} className={cornerIconCss.icon} />
+      <Icon name={icon} className={cornerIconCss.icon} aria-hidden />
     </div>
   );
 }

@@ -76,7 +76,7 @@ export const DateTileRange = memo(function DateTileRange({ dateTileData }: DateT
       <DateTile {...first} />
       {showSecond ? (
         <>
-          <Icon name="triangleRight" className={css.arrow} />
+          <Icon name="triangleRight" className={css.arrow} aria-hidden />
           <DateTile
             type={second.type}
             day={second.day}

@@ -1,7 +1,12 @@
 import {
   Component,
+  createRef,
   memo,
+  useCallback,
+  type RefObject,
   type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type MouseEventHandler,
@@ -94,7 +99,7 @@ export const ActionPanelButton = memo(function ActionPanelButton({
       onClick={handleClick}
       label={
         <span className={css.buttonContent}>
-          {icon ? <Icon name={icon} className={css.buttonIcon} /> : null}
+          {icon ? <Icon name={icon} className={css.buttonIcon} aria-hidden /> : null}
           <span>{label}</span>
         </span>
       }
@@ -109,14 +114,26 @@ interface SwipeAreaProps {
   swipeable: boolean;
   onSwipe: () => void;
   className: string;
+  role?: string;
+  tabIndex?: number;
   onClick?: MouseEventHandler<HTMLDivElement>;
   onMouseEnter?: MouseEventHandler<HTMLDivElement>;
   onMouseLeave?: MouseEventHandler<HTMLDivElement>;
   onPointerEnter?: PointerEventHandler<HTMLDivElement>;
+  onPointerDown?: PointerEventHandler<HTMLDivElement>;
+  onKeyDown?: (event: KeyboardEvent<HTMLDivElement>) => void;
+  onBlur?: (event: FocusEvent<HTMLDivElement>) => void;
   children?: ReactNode;
 }
 
-function SwipeArea({ swipeable, onSwipe, className, children, ...handlers }: SwipeAreaProps) {
+function SwipeArea({
+  swipeable,
+  onSwipe,
+  className,
+  areaRef,
+  children,
+  ...handlers
+}: SwipeAreaProps & { areaRef: RefObject<HTMLDivElement | null> }) {
   const swipe = useSwipeable({
     onSwipedLeft: onSwipe,
     onSwipedRight: onSwipe,
@@ -126,8 +143,16 @@ function SwipeArea({ swipeable, onSwipe, className, children, ...handlers }: Swi
     preventScrollOnSwipe: true,
   });
   // The library's handlers: a callback ref that attaches the touch listeners.
+  const { ref: swipeRef, ...swipeHandlers } = swipe;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      swipeRef(element);
+      areaRef.current = element;
+    },
+    [swipeRef, areaRef],
+  );
   return (
-    <div {...handlers} {...swipe} className={className}>
+    <div {...handlers} {...swipeHandlers} ref={ref} className={className}>
       {children}
     </div>
   );
@@ -200,6 +225,9 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
   private guardTimer: ReturnType<typeof setTimeout> | false = false;
   private listening = false;
   private unmounted = false;
+  // What opened the panel: a hover closes when the pointer leaves, a key when focus leaves.
+  private openedBy: 'hover' | 'key' | 'tap' | undefined;
+  private readonly areaRef = createRef<HTMLDivElement>();
 
   // Made on the first tap or swipe: most rows of a long list are never touched.
   private debounced: ReturnType<typeof debounce<() => void>> | undefined;
@@ -222,7 +250,8 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
     return this.props.actionPanelItems !== undefined && this.props.actionPanelItems !== null;
   }
 
-  private setPosition(position: ActionPanelPosition): void {
+  private setPosition(position: ActionPanelPosition, openedBy?: 'hover' | 'key' | 'tap'): void {
+    this.openedBy = position === 'in' ? (openedBy ?? this.openedBy ?? 'tap') : undefined;
     this.position = position;
     if (!this.unmounted) this.setState({ actionPanelPosition: position });
   }
@@ -269,9 +298,58 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
     }, CLICK_OFF_GUARD_MS);
   };
 
+  /** A real pointer's hover, as opposed to a touch screen's tap (which also raises it). */
+  private get hovering(): boolean {
+    return !isPhoneApp() && this.lastPointerType !== 'touch' && this.lastPointerType !== 'pen';
+  }
+
   private readonly handleRowClick = (): void => {
     if (!this.hasPanel || this.clickedOff) return;
+    // With a mouse the panel is open while the pointer is over the row: a click only opens it
+    // sooner (a click that toggled would close what the hover just opened).
+    if (this.hovering && this.lastPointerType === 'mouse') {
+      this.clearHoverTimer();
+      this.debounced?.cancel();
+      if (this.position !== 'in') this.setPosition('in', 'hover');
+      return;
+    }
     this.debouncedTap();
+  };
+
+  private readonly handlePointerDown: PointerEventHandler<HTMLDivElement> = (event) => {
+    this.lastPointerType = event.pointerType;
+  };
+
+  /** Enter or Space on the row toggles the panel; Escape closes it and keeps focus on the row. */
+  private readonly handleKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (!this.hasPanel) return;
+    if (event.key === 'Escape') {
+      if (this.position !== 'in') return;
+      event.stopPropagation();
+      this.closeFromKey();
+      return;
+    }
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    this.debounced?.cancel();
+    if (this.position === 'in') this.closeFromKey();
+    else this.setPosition('in', 'key');
+  };
+
+  private closeFromKey(): void {
+    this.stopListening();
+    this.setPosition('out');
+    this.areaRef.current?.focus();
+  }
+
+  /** Focus leaving the row closes a panel the keyboard opened. */
+  private readonly handleBlur = (event: FocusEvent<HTMLDivElement>): void => {
+    if (this.position !== 'in' || this.openedBy !== 'key') return;
+    const next = event.relatedTarget;
+    if (next instanceof Node && event.currentTarget.contains(next)) return;
+    this.stopListening();
+    this.setPosition('out');
   };
 
   private readonly handleSwipe = (): void => {
@@ -287,19 +365,21 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
   };
 
   private readonly handleMouseEnter = (): void => {
-    if (!this.hasPanel || isPhoneApp()) return;
-    if (this.lastPointerType === 'touch' || this.lastPointerType === 'pen') return;
+    if (!this.hasPanel || !this.hovering) return;
     this.clearHoverTimer();
     this.hoverTimer = setTimeout(() => {
       this.hoverTimer = false;
-      this.setPosition('in');
+      if (this.position !== 'in') this.setPosition('in', 'hover');
     }, HOVER_OPEN_DELAY_MS);
   };
 
+  // A pointer that only passed over the row (left before the panel opened) changes nothing:
+  // closing a panel that never opened would draw it sliding out, buttons live, for a moment.
   private readonly handleMouseLeave = (): void => {
-    if (!this.hasPanel || isPhoneApp()) return;
-    if (this.lastPointerType === 'touch' || this.lastPointerType === 'pen') return;
+    if (!this.hasPanel || !this.hovering) return;
     this.clearHoverTimer();
+    if (this.position !== 'in' || this.openedBy === 'key') return;
+    this.stopListening();
     this.setPosition('out');
   };
 
@@ -355,16 +435,23 @@ export class ListCell extends Component<ListCellProps, ListCellState> {
       itemStyle = innerDivStyle ? { ...innerDivStyle, ...NO_KIT_PADDING } : NO_KIT_PADDING;
     return (
       <SwipeArea
+        areaRef={this.areaRef}
         swipeable={hasPanel}
         onSwipe={this.handleSwipe}
         className={joinClasses(css, 'area', { swipeable: hasPanel })}
+        role="listitem"
+        tabIndex={hasPanel ? 0 : undefined}
         onClick={hasPanel ? this.handleRowClick : undefined}
         onPointerEnter={hasPanel ? this.handlePointerEnter : undefined}
+        onPointerDown={hasPanel ? this.handlePointerDown : undefined}
         onMouseEnter={hasPanel ? this.handleMouseEnter : undefined}
         onMouseLeave={hasPanel ? this.handleMouseLeave : undefined}
+        onKeyDown={hasPanel ? this.handleKeyDown : undefined}
+        onBlur={hasPanel ? this.handleBlur : undefined}
       >
         {decoration}
         <ListItem
+          component="div"
           className={joinClasses(css, 'item', 'pressable-row', className)}
           disabled={hasPanel || disabled}
           onClick={hasPanel ? undefined : onClick}

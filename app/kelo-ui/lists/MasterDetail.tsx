@@ -23,8 +23,9 @@ const isPresent = (node: unknown): boolean =>
 
 /**
  * The chosen item's pane. It keeps what it shows until a detail view arrives, so the previous
- * item stays while the next one loads; a change of the id or of the loading flag draws it
- * anew, so a deep link that fails or finds nothing ends on the not-found view.
+ * item stays while the next one loads. A pane created with an id (a deep link) that loads
+ * nothing ends on the not-found view; after another id is chosen it shows the previous item,
+ * or "Loading..." when there is none, until a load for that id has run and brought nothing.
  */
 export class DetailPane extends Component<DetailPaneProps> {
   static override contextType = ReactReduxContext;
@@ -32,6 +33,15 @@ export class DetailPane extends Component<DetailPaneProps> {
 
   /** The detail view drawn last, shown again while another item loads. */
   private lastDetail: ReactNode = undefined;
+  /** The id drawn last; a different one waits for its own load before it counts as missing. */
+  private drawnId: DetailViewId = undefined;
+  private mounted = false;
+  private awaitingLoad = false;
+  private sawLoading = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
 
   override shouldComponentUpdate(next: DetailPaneProps): boolean {
     return (
@@ -41,21 +51,34 @@ export class DetailPane extends Component<DetailPaneProps> {
     );
   }
 
+  /** After a choice, the previous item stays until the next one arrives. */
+  private keepsPrevious(): boolean {
+    return this.awaitingLoad && isPresent(this.lastDetail);
+  }
+
   private readonly handleBack = (): void => {
     this.context?.store.dispatch(goBack());
   };
 
   private content(): { view: ReactNode; isDetail: boolean } {
     const { loading, detailView, detailViewId, notFoundView, defaultDetailView } = this.props;
+    if (detailViewId !== this.drawnId) {
+      this.drawnId = detailViewId;
+      this.awaitingLoad = this.mounted;
+      this.sawLoading = false;
+    }
+    if (loading) this.sawLoading = true;
     if (!isPresent(detailViewId)) {
       this.lastDetail = undefined;
       return { view: defaultDetailView, isDetail: false };
     }
     if (isPresent(detailView)) {
       this.lastDetail = detailView;
+      this.awaitingLoad = false;
       return { view: detailView, isDetail: true };
     }
-    if (loading) {
+    // A new id's load has not started yet, or runs: nothing is known to be missing.
+    if (loading || (this.awaitingLoad && !this.sawLoading) || this.keepsPrevious()) {
       if (isPresent(this.lastDetail)) return { view: this.lastDetail, isDetail: true };
       return { view: <LoadingIndicator label="Loading..." />, isDetail: false };
     }

@@ -2,10 +2,22 @@ import { Component, type ContextType } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import { SUPPORT_CONTACT_URL } from '../../services/settings';
 import { joinClasses } from '../styles/classNames';
-import { listStoreBindings, type Dispatchable } from './storeBindings';
+import { listStoreBindings, useSignedIn, type Dispatchable } from './storeBindings';
 import css from './NotFoundPage.module.css';
 
 export const NOT_FOUND_TITLE = 'Page not found!';
+
+/** The way back: the home page for a signed-in user, else the sign-in page. */
+function WayBack() {
+  const signedIn = useSignedIn();
+  return (
+    <p className={css.wayBack}>
+      <a className={css.wayBackLink} href={signedIn ? '#/home' : '#/login'}>
+        {signedIn ? 'Home' : 'Log in'}
+      </a>
+    </p>
+  );
+}
 
 /** The page of routes that match no page, and the detail pane's fallback. */
 export class NotFoundPage extends Component {
@@ -28,6 +40,7 @@ export class NotFoundPage extends Component {
             contact support
           </a>
         </p>
+        <WayBack />
       </div>
     );
   }

@@ -199,7 +199,7 @@ describe('ListCell', () => {
     expect(onAct).toHaveBeenCalledTimes(1);
   });
 
-  it('opens on hover after 175 ms in a browser; a pointer leaving sooner never opens it', () => {
+  it('opens on hover after 175 ms in a browser; a pointer leaving sooner never draws it', () => {
     vi.useFakeTimers();
     const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
     const area = container.firstElementChild as Element;
@@ -207,10 +207,43 @@ describe('ListCell', () => {
     act(() => vi.advanceTimersByTime(174));
     fireEvent.mouseLeave(area);
     act(() => vi.advanceTimersByTime(500));
-    expect(positionOf(container)).toBe('out');
+    // Not even sliding out: no buttons at all.
+    expect(positionOf(container)).toBe('none');
+    expect(screen.queryByText('Swap')).toBeNull();
     fireEvent.mouseEnter(area);
     act(() => vi.advanceTimersByTime(175));
     expect(positionOf(container)).toBe('in');
+    fireEvent.mouseLeave(area);
+    expect(positionOf(container)).toBe('out');
+  });
+
+  it('a mouse click on a row that hover opened keeps it open', () => {
+    vi.useFakeTimers();
+    const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
+    const area = container.firstElementChild as Element;
+    fireEvent.pointerDown(area, { pointerType: 'mouse' });
+    fireEvent.mouseEnter(area);
+    act(() => vi.advanceTimersByTime(175));
+    fireEvent.click(screen.getByText('Row'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(positionOf(container)).toBe('in');
+  });
+
+  it('opens from the keyboard: focusable, Enter or Space toggles, Escape closes', () => {
+    const { container } = render(<ListCell title="Row" actionPanelItems={panel()} />);
+    const area = container.firstElementChild as HTMLElement;
+    expect(area).toHaveAttribute('role', 'listitem');
+    expect(area).toHaveAttribute('tabindex', '0');
+    area.focus();
+    fireEvent.keyDown(area, { key: 'Enter' });
+    expect(positionOf(container)).toBe('in');
+    fireEvent.keyDown(screen.getByText('Swap'), { key: 'Escape' });
+    expect(positionOf(container)).toBe('out');
+    expect(area).toHaveFocus();
+    fireEvent.keyDown(area, { key: ' ' });
+    expect(positionOf(container)).toBe('in');
+    fireEvent.keyDown(area, { key: ' ' });
+    expect(positionOf(container)).toBe('out');
   });
 
   it('a tap on a touch screen, which also raises mouseenter, is not taken for a hover', () => {
@@ -336,6 +369,27 @@ describe('DetailPane', () => {
     expect(screen.getByText('Second')).toBeInTheDocument();
   });
 
+  it('never shows the not-found view while a newly chosen id has not loaded', () => {
+    const { redraw, seen } = draw({ detailViewId: 1, detailView: <p>First</p> });
+    // The page asks for the next item only after drawing the new id.
+    redraw({ detailViewId: 2, loading: false });
+    expect(screen.getByText('First')).toBeInTheDocument();
+    redraw({ detailViewId: 2, loading: true });
+    redraw({ detailViewId: 2, loading: false });
+    expect(screen.getByText('First')).toBeInTheDocument();
+    expect(screen.queryByText("We can't find the page you're looking for.")).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it('from no choice, a chosen id shows "Loading..." until its load ends without a detail', () => {
+    const { redraw } = draw({ detailViewId: null, defaultDetailView: <p>Pick one</p> });
+    redraw({ detailViewId: 3, loading: false });
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    redraw({ detailViewId: 3, loading: true });
+    redraw({ detailViewId: 3, loading: false });
+    expect(screen.getByText("We can't find the page you're looking for.")).toBeInTheDocument();
+  });
+
   it('ignores new properties that change neither the id, the loading flag nor the detail', () => {
     const { redraw } = draw({ detailViewId: 1, detailView: <p>First</p> });
     redraw({ detailViewId: 1, defaultDetailView: <p>Other</p> });
@@ -353,5 +407,20 @@ describe('NotFoundPage', () => {
     expect(link.closest('.contentArea')).toHaveTextContent(
       "We can't find the page you're looking for.If you believe this is an error, please contact support",
     );
+  });
+
+  it.each([
+    [true, 'Home', '#/home'],
+    [false, 'Log in', '#/login'],
+  ])('signed in %s: offers the way back "%s"', (signedIn, label, href) => {
+    bindListsToStore({
+      selectLoadMoreLimits: () => ({}),
+      setLoadMoreLimit: (listName, value) => ({ type: 'test/SET_LIMIT', listName, value }),
+      requireUpdate: () => ({ type: 'test/REQUIRE_UPDATE' }),
+      setPageTitle: (title) => ({ type: 'test/SET_PAGE_TITLE', title }),
+      selectSignedIn: () => signedIn,
+    });
+    render(withStore(<NotFoundPage />));
+    expect(screen.getByRole('link', { name: label })).toHaveAttribute('href', href);
   });
 });

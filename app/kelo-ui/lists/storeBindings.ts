@@ -12,9 +12,17 @@ export interface ListStoreBindings {
   /** Moves the app's refresh signal, so mounted lists refetch. */
   readonly requireUpdate: () => Dispatchable;
   readonly setPageTitle: (title: string) => Dispatchable;
+  /** Whether a user is signed in: the not-found page's way back depends on it. */
+  readonly selectSignedIn?: (state: never) => boolean;
 }
 
 const selectNothing = (): undefined => undefined;
+const selectNoOne = (): boolean => false;
+
+/** Whether the app says a user is signed in; false while the kit is unbound. */
+export function useSignedIn(): boolean {
+  return useSelector(listStoreBindings()?.selectSignedIn ?? selectNoOne);
+}
 
 let bound: ListStoreBindings | undefined;
 let warned = false;

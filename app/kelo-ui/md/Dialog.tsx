@@ -10,7 +10,7 @@ export interface DialogProps {
   title?: ReactNode;
   /** The button row. */
   actions?: ReactNode;
-  /** True: a tap outside or the escape key does not ask to close. */
+  /** True: a tap outside does not ask to close (the escape key still does). */
   modal?: boolean;
   /** Called when the dialog asks to be closed (a tap outside, the escape key). */
   onRequestClose?: (buttonClicked: boolean) => void;
@@ -50,8 +50,9 @@ export function Dialog({
   bodyStyle,
   children,
 }: DialogProps) {
-  const handleClose = () => {
-    if (!modal) onRequestClose?.(false);
+  // Escape is the keyboard's close control: every dialog that can be closed closes on it.
+  const handleClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'escapeKeyDown' || !modal) onRequestClose?.(false);
   };
   return (
     <MuiDialog

@@ -33,6 +33,8 @@ export interface ListItemProps {
   innerDivStyle?: CSSProperties;
   className?: string;
   children?: ReactNode;
+  /** The element drawn: "li" (default), or "div" where the caller's own element is the item. */
+  component?: 'li' | 'div';
 }
 
 /** A list row: tappable unless disabled or without a tap handler. */
@@ -48,6 +50,7 @@ export function ListItem({
   innerDivStyle,
   className,
   children,
+  component = 'li',
 }: ListItemProps) {
   const content = (
     <>
@@ -62,13 +65,17 @@ export function ListItem({
   );
   if (disabled || !onClick) {
     return (
-      <MuiListItem className={className} style={{ ...style, ...innerDivStyle }}>
+      <MuiListItem
+        component={component}
+        className={className}
+        style={{ ...style, ...innerDivStyle }}
+      >
         {content}
       </MuiListItem>
     );
   }
   return (
-    <MuiListItem disablePadding className={className} style={style}>
+    <MuiListItem component={component} disablePadding className={className} style={style}>
       <ListItemButton onClick={onClick} style={innerDivStyle}>
         {content}
       </ListItemButton>

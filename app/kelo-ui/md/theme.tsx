@@ -11,8 +11,8 @@ export interface MdThemeOverrides {
   readonly button?: { readonly minWidth?: number };
 }
 
-// The brand colour of the kit's own sheets; the control kit's primary controls match it.
-const DEFAULT_PRIMARY = '#00ADBB';
+// The dark teal of the kit's own sheets, where text must stand out from it (4.5:1 with white).
+const DEFAULT_PRIMARY = '#007780';
 
 /** Builds the control kit's theme from the older-style overrides. */
 export function createMdTheme(overrides: MdThemeOverrides = {}): Theme {
@@ -24,6 +24,15 @@ export function createMdTheme(overrides: MdThemeOverrides = {}): Theme {
       ...(palette?.accent1Color ? { secondary: { main: palette.accent1Color } } : {}),
     },
     components: {
+      // The underline is painted over the field's own box (our fields give the input a white
+      // box that would hide it), so every field shows its line at rest.
+      MuiInput: {
+        styleOverrides: {
+          underline: { '&::before': { zIndex: 1 }, '&::after': { zIndex: 1 } },
+        },
+      },
+      // Room below each field, so a button under the last one does not touch it.
+      MuiTextField: { styleOverrides: { root: { marginBottom: 8 } } },
       MuiBadge: {
         styleOverrides: {
           badge: {

@@ -35,6 +35,13 @@ describe('brand shades', () => {
     expect(shades).toMatchObject({ base: primary, ...expected });
   });
 
+  it.each(['transparent', 'rgba(10, 20, 30, 0)', '#00ADBB00'])(
+    'derives no (black) shades from the transparent %s',
+    (primary) => {
+      expect(brandShades(primary)).toBeNull();
+    },
+  );
+
   it('shows a focused select option at one eighth opacity of an opaque brand colour', () => {
     expect(brandShades('#00ADBB')?.optionFocus).toBe('rgba(0, 173, 187, 0.125)');
   });

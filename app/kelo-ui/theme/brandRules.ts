@@ -58,6 +58,8 @@ export function brandShades(primary: string | null | undefined): BrandShades | n
   const read = readColour(primary);
   if (!read) return null;
   const { colour } = read;
+  // A transparent colour has nothing to darken: its shades would come out black.
+  if (colour.alpha() === 0) return null;
   const t50 = colour.fade(0.5);
   return {
     base: read.text,

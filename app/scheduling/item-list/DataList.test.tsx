@@ -108,7 +108,7 @@ function advance(ms: number) {
 function act_on(rowLabel: string, button: string) {
   fireEvent.click(screen.getByText(rowLabel));
   advance(250);
-  const row = screen.getByText(rowLabel).closest('li') as HTMLElement;
+  const row = screen.getByText(rowLabel).closest('[role="listitem"]') as HTMLElement;
   fireEvent.click(within(row).getByText(button));
 }
 

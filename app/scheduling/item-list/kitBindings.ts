@@ -2,11 +2,18 @@
 // the item list; the shell loads it too, for the not-found route.
 import { bindListsToStore } from '../../kelo-ui/lists/storeBindings';
 import { requireUpdateFor, setLoadMoreLimit, setPageTitle } from '../../state/global/actions';
-import { makeSelectLoadMoreLimits } from '../../state/global/selectors';
+import {
+  makeSelectAuthenticatedStatus,
+  makeSelectLoadMoreLimits,
+} from '../../state/global/selectors';
+
+const selectAuthenticated = makeSelectAuthenticatedStatus();
 
 bindListsToStore({
   selectLoadMoreLimits: makeSelectLoadMoreLimits(),
   setLoadMoreLimit,
   requireUpdate: () => requireUpdateFor(),
   setPageTitle,
+  selectSignedIn: (state: Parameters<typeof selectAuthenticated>[0]) =>
+    selectAuthenticated(state) === true,
 });

@@ -36,6 +36,8 @@ export interface FakeBrowserWindow {
   options: string;
   closed: boolean;
   loadstart(url: string): void;
+  /** The user closes the browser. */
+  exit(): void;
 }
 
 type Handler = (data: never) => void;
@@ -110,20 +112,31 @@ export function createFakeShell(options: FakeShellOptions = {}) {
     syncStatus: FAKE_SYNC_STATUS,
     inAppBrowser: {
       open: (url, target, browserOptions) => {
-        const handlers: ((event: InAppBrowserEvent) => void)[] = [];
+        const handlers: Record<'loadstart' | 'exit', ((event: InAppBrowserEvent) => void)[]> = {
+          loadstart: [],
+          exit: [],
+        };
+        const raise = (event: 'loadstart' | 'exit', address: string) =>
+          handlers[event].forEach((handler) => handler({ type: event, url: address }));
         const window: FakeBrowserWindow & {
-          addEventListener(event: 'loadstart', handler: (event: InAppBrowserEvent) => void): void;
+          addEventListener(
+            event: 'loadstart' | 'exit',
+            handler: (event: InAppBrowserEvent) => void,
+          ): void;
           close(): void;
         } = {
           url,
           target,
           options: browserOptions,
           closed: false,
-          loadstart: (address) =>
-            handlers.forEach((handler) => handler({ type: 'loadstart', url: address })),
-          addEventListener: (_event, handler) => void handlers.push(handler),
+          loadstart: (address) => raise('loadstart', address),
+          exit: () => window.close(),
+          addEventListener: (event, handler) => void handlers[event].push(handler),
+          // Closing raises "exit", whoever closes it, as the shell's browser does.
           close: () => {
+            if (window.closed) return;
             window.closed = true;
+            raise('exit', url);
           },
         };
         browsers.push(window);

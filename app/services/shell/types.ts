@@ -108,7 +108,7 @@ export interface InAppBrowserEvent {
 }
 
 export interface InAppBrowserWindow {
-  addEventListener(event: 'loadstart', handler: (event: InAppBrowserEvent) => void): void;
+  addEventListener(event: 'loadstart' | 'exit', handler: (event: InAppBrowserEvent) => void): void;
   close(): void;
 }
 
@@ -161,7 +161,8 @@ export interface ShellApp {
   onDeviceReady(): void;
   checkPushPermission(callback?: () => void): void;
   setupPushNotifications(): void;
-  handleSSO(base: string, path: string): void;
+  /** `onExit` runs when the sign-on browser closes without the sign-on coming back. */
+  handleSSO(base: string, path: string, onExit?: () => void): void;
   getCodePushSyncOptions(): UpdateSyncOptions;
   syncCodePush(): void;
   getApiOB(): string | undefined;

@@ -51,7 +51,7 @@ export class AccountDropperView extends Component<AccountDropperProps, AccountDr
           <div className={classes.name}>{name}</div>
           <div className={classes.subText}>{subText}</div>
         </div>
-        {simple ? null : <Icon name="triangleDown" className={classes.triangle} />}
+        {simple ? null : <Icon name="triangleDown" className={classes.triangle} aria-hidden />}
       </>
     );
     if (simple) {

@@ -20,9 +20,14 @@ const MENU = [
   { name: 'settings', label: 'Settings', link: '/settings' },
 ];
 
-const header = () => document.querySelector('.header') as HTMLElement;
-const menuButton = () => within(header()).queryByRole('button', { name: 'Menu' });
-const headerLogo = () => within(header()).queryByRole('img', { name: 'Harbour Cafe' });
+const header = () => document.querySelector<HTMLElement>('.header');
+const inHeader = <T,>(find: (bar: HTMLElement) => T): T | null => {
+  const bar = header();
+  return bar ? find(bar) : null;
+};
+const menuButton = () => inHeader((bar) => within(bar).queryByRole('button', { name: 'Menu' }));
+const headerLogo = () =>
+  inHeader((bar) => within(bar).queryByRole('img', { name: 'Harbour Cafe' }));
 const metricsActions = (store: TestStore) =>
   store.actions.filter((action) => action.type === SET_SCREEN_METRICS);
 
@@ -61,6 +66,8 @@ describe('MainLayout drawer', () => {
     expect(screen.queryByText('Shifts') !== null).toBe(docked);
     expect(menuButton() !== null).toBe(!docked);
     expect(headerLogo() !== null).toBe(!docked);
+    // Docked, with nothing on the bar's right, there is no empty bar across the top.
+    expect(header() !== null).toBe(!docked);
   });
 
   it('slides the drawer in from the menu button and out when it is dismissed', async () => {
@@ -149,17 +156,18 @@ describe('MainLayout header', () => {
     setWindowWidth(700);
     const store = makeTestStore(fullUser());
     const view = renderWithPage(true, store);
-    const closeButton = () => within(header()).queryByRole('button', { name: 'Close stage' });
+    const closeButton = () =>
+      within(header() as HTMLElement).queryByRole('button', { name: 'Close stage' });
     expect(closeButton()).not.toBeNull();
     expect(menuButton()).toBeNull();
-    expect(within(header()).getByText('Chat')).toBeVisible();
+    expect(within(header() as HTMLElement).getByText('Chat')).toBeVisible();
 
     resize(1300);
     act(() => vi.advanceTimersByTime(RESIZE_DEBOUNCE_MS));
     expect(closeButton()).toBeNull();
     expect(menuButton()).toBeNull();
     expect(headerLogo()).toBeNull();
-    expect(within(header()).getByText('Chat')).toBeVisible();
+    expect(within(header() as HTMLElement).getByText('Chat')).toBeVisible();
 
     resize(700);
     act(() => vi.advanceTimersByTime(RESIZE_DEBOUNCE_MS));
@@ -181,7 +189,7 @@ describe('MainLayout header', () => {
     setWindowWidth(700);
     const store = makeTestStore(user);
     renderInStore(<MainLayout menuItems={MENU} />, store);
-    expect(within(header()).getByText('5')).toBeVisible();
+    expect(within(header() as HTMLElement).getByText('5')).toBeVisible();
   });
 });
 

@@ -147,6 +147,9 @@ export class AppLayoutView extends Component<AppLayoutProps, AppLayoutState> {
     } = this.props;
     const { menuOpen, leftButton } = this.state;
     const docked = drawerDocked;
+    // Beside the docked drawer the bar holds only what a page puts on its right; without that
+    // it would be an empty band across the top.
+    const withHeader = !docked || Boolean(headerRightContent);
     const logo = (
       <CompanyLogo
         src={companyLogoUrl ?? undefined}
@@ -158,31 +161,33 @@ export class AppLayoutView extends Component<AppLayoutProps, AppLayoutState> {
       <LayoutHeaderContext.Provider value={this.headerContext}>
         <div className={joinClasses(classes, 'root', { greyBG, docked })}>
           <AppLoadingBar />
-          <ContentContainer
-            wideDisplay={docked}
-            greyBG={greyBG && docked}
-            className={joinClasses(classes, 'header', { headerDocked: docked })}
-          >
-            {docked
-              ? null
-              : (leftButton ?? (
-                  <MenuButton
-                    notificationCount={totalNotificationCount}
-                    clickHandler={this.toggleMenu}
-                    visible={!docked}
-                    menuOpen={menuOpen}
-                  />
-                ))}
-            {docked ? null : logo}
-            <div className={classes.headerRight}>{headerRightContent}</div>
-          </ContentContainer>
+          {withHeader ? (
+            <ContentContainer
+              wideDisplay={docked}
+              greyBG={greyBG && docked}
+              className={joinClasses(classes, 'header', { headerDocked: docked })}
+            >
+              {docked
+                ? null
+                : (leftButton ?? (
+                    <MenuButton
+                      notificationCount={totalNotificationCount}
+                      clickHandler={this.toggleMenu}
+                      visible={!docked}
+                      menuOpen={menuOpen}
+                    />
+                  ))}
+              {docked ? null : logo}
+              <div className={classes.headerRight}>{headerRightContent}</div>
+            </ContentContainer>
+          ) : null}
           <SideMenu
             open={menuOpen}
             docked={docked}
             menuItems={menuItems}
             closeMenu={this.closeMenu}
           >
-            {docked ? logo : null}
+            {docked && companyLogoUrl ? logo : null}
             <AccountDropper
               simple
               name={fullName}
@@ -194,7 +199,9 @@ export class AppLayoutView extends Component<AppLayoutProps, AppLayoutState> {
               }}
             />
           </SideMenu>
-          <main className={joinClasses(classes, 'content', { flush })}>{children}</main>
+          <main className={joinClasses(classes, 'content', { flush, noHeader: !withHeader })}>
+            {children}
+          </main>
           <AppFooter
             className={joinClasses(classes, 'footer', {
               footerDocked: docked,

@@ -27,6 +27,8 @@ import {
 } from './form';
 import { makeSelectIsWorking, type SettingsPageRoot } from './selectors';
 
+/** Clear of the last field. */
+const SAVE_BUTTON_STYLE = { marginTop: 16 } as const;
 export interface SettingsPageProps {
   readonly working: boolean;
   /** The company's `security_password_complexity`, "0" to "4". */
@@ -124,6 +126,7 @@ export class SettingsPage extends Component<SettingsPageProps, SettingsPageState
             type="submit"
             label={working ? 'Changing credentials...' : 'Save'}
             disabled={!canSubmit || working}
+            style={SAVE_BUTTON_STYLE}
           />
         </Formsy>
       </div>

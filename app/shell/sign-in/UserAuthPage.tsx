@@ -399,7 +399,7 @@ export class UserAuthPageView extends Component<Props, State> {
 
   handleStepReset = () => {
     const { dispatch } = this.props;
-    this.setState({ showChangePass: false });
+    this.setState({ showChangePass: false, isSSO: false });
     dispatch(setSelectedCompany(''));
     this.props.updateUserCompanies([]);
     this.props.setUserAccountFound(null);

@@ -24,6 +24,7 @@ import {
   startSingleSignOn,
   type AuthDispatch,
 } from './actions';
+import { takeSignOnMark } from './signOnMark';
 import {
   INVALID_CREDENTIALS_MESSAGE,
   RESET_NOT_RECEIVED_MESSAGE,
@@ -345,6 +346,15 @@ describe('checkUser', () => {
       expect(page().companiesLoading).toBe(true);
       window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
       expect(page().companiesLoading).toBe(false);
+      // Back from history: no sign-on is under way any more.
+      expect(takeSignOnMark()).toBe(false);
+    });
+
+    it('in a browser marks the sign-on, so the start-up check after it can tell', async () => {
+      const { dispatch } = setup();
+      await dispatch(checkUser('jordan'));
+      expect(takeSignOnMark()).toBe(true);
+      expect(takeSignOnMark()).toBe(false);
     });
 
     it.each([

@@ -42,6 +42,7 @@ import {
   USER_CHECK_FAILED_MESSAGE,
 } from './constants';
 import type { UserAuthPageRoot } from './selectors';
+import { markSignOnUnderWay, takeSignOnMark } from './signOnMark';
 import type { AuthResult, AuthTarget, CompanyChoice } from './types';
 
 export type UserAuthPageAction =
@@ -192,9 +193,6 @@ export type SingleSignOnOutcome =
   | { readonly outcome: 'untrustedAddress' }
   | { readonly outcome: 'failed'; readonly error: unknown };
 
-/** The shell's sign-on browser; a shell that knows when the user closes it reports that. */
-type HandleSso = (base: string, path: string, onBackOut?: () => void) => void;
-
 /**
  * Opens a company's single sign-on: on the phone in the shell's browser after moving the
  * endpoints to the company, in a browser by leaving for the company's sign-on page. Nothing is
@@ -221,19 +219,19 @@ export function startSingleSignOn(
       const app = window.shellApp;
       if (isPhoneApp() && app) {
         if (!useCompanyDomain(address)) throw new Error('The company endpoints were not stored.');
-        const handleSSO: HandleSso = app.handleSSO.bind(app);
-        handleSSO(address, ssoPath, onBackOut);
+        app.handleSSO(address, ssoPath, onBackOut);
       } else {
-        if (onBackOut) {
-          // A page restored from the history cache comes back with its old state.
-          window.addEventListener(
-            'pageshow',
-            (event) => {
-              if (event.persisted) onBackOut();
-            },
-            { once: true },
-          );
-        }
+        // A page restored from the history cache comes back with its old state.
+        window.addEventListener(
+          'pageshow',
+          (event) => {
+            if (!event.persisted) return;
+            takeSignOnMark();
+            onBackOut?.();
+          },
+          { once: true },
+        );
+        markSignOnUnderWay();
         authNavigation.assign(signOnAddress);
       }
     } catch (error) {

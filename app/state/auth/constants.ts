@@ -20,6 +20,10 @@ export const RESET_NOT_RECEIVED_MESSAGE =
   "We didn't receive your request. Please contact support if this continues.";
 
 /** Shown instead of opening a company address that does not belong to the service. */
+/** The start-up check after a browser sign-on found no session. */
+export const SIGN_ON_FAILED_MESSAGE =
+  'The single sign-on did not sign you in. Please try again or contact support.';
+
 export const UNTRUSTED_COMPANY_ADDRESS_MESSAGE =
   "This company's sign-in address could not be verified. Please contact support.";
 
