@@ -1,17 +1,19 @@
 // Benchmark: the shifts page with 500 shifts on the benchmark config's phone profile (375 px,
 // touch) with a 4x CPU slowdown. Prints the long tasks of drawing and of scrolling the list,
 // and how a tap on "Load more" is answered before its request goes out. A benchmark, not a
-// timed test: it fails only when the page cannot be driven at all.
+// timed test: it fails when the page cannot be driven or a figure is over its budget.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { shiftRecord } from '../../standin/routes/shifts';
 import { seedDay, type SeedShift } from '../../standin/seed/scheduling';
 import { standin } from '../standin';
+import { holdBudgets } from './budget';
 
 const SHIFT_COUNT = 500;
 const PENDING_COUNT = 50;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_BUDGET_MS = 50;
 const TAP_BUDGET_MS = 100;
+const FIRST_ROW_BUDGET_MS = 300;
 const LIST_PATH = '/api/staff/shifts/all';
 
 interface PerfWindow {
@@ -242,6 +244,46 @@ test('500 shifts: draw, scroll and "Load more" on a slowed phone', async ({ page
     loadMore: { firstTap, secondTap },
     budgets: { longTaskMs: LONG_TASK_BUDGET_MS, tapMs: TAP_BUDGET_MS },
   };
-  console.log(`shifts-list benchmark\n${JSON.stringify(figures, null, 2)}`);
-  test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+  holdBudgets(
+    `${SHIFT_COUNT} shifts (375 px, touch, ${CPU_SLOWDOWN}x CPU)`,
+    [
+      {
+        name: 'first row drawn',
+        value: figures.draw.firstRowMs,
+        budget: FIRST_ROW_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: 'all rows reachable',
+        value: figures.draw.allRowsMs,
+        budget: FIRST_ROW_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: 'longest task, drawing',
+        value: figures.draw.longTasks.longest,
+        budget: LONG_TASK_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: 'longest task, scrolling',
+        value: figures.scroll.longTasks.longest,
+        budget: LONG_TASK_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: '"Load more", first tap',
+        value: firstTap.tapToRequestMs,
+        budget: TAP_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: '"Load more", second tap',
+        value: secondTap.tapToRequestMs,
+        budget: TAP_BUDGET_MS,
+        unit: 'ms',
+      },
+    ],
+    figures,
+  );
 });
