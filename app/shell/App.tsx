@@ -14,10 +14,10 @@ import {
 import { push, replace } from 'redux-first-history';
 import { debounce } from 'es-toolkit';
 import type { Theme } from '@mui/material/styles';
+import { loadPictureSets } from '../icons';
 import { LoadingScreen } from '../kelo-ui/feedback/loading';
 import { createMdTheme, MdThemeProvider, Snackbar } from '../kelo-ui/md';
 import { keloTheme } from '../kelo-ui/styles/theme';
-import { ThemeStyle } from '../kelo-ui/theme/ThemeStyle';
 import { fetchMe } from '../services/api/user';
 import { isPhoneApp } from '../services/platform';
 import { startPolling, stopPolling, type PollingTimer } from '../services/polling';
@@ -62,6 +62,7 @@ import {
 } from '../state/global/selectors';
 import { HOME_ONLY_MENU_ITEMS } from '../state/menu/definition';
 import type { Workflow } from '../workflows/records';
+import { preloadSignInPage } from './routes';
 import type { AppDispatch, RootState } from './store';
 
 export const REFRESH_DEBOUNCE_MS = 1000;
@@ -158,15 +159,27 @@ export interface WorkflowFrameProps extends FrameProps {
   workflowData?: Workflow | undefined;
 }
 
+// The brand style sheet and its colour tool are their own chunk: only a company with a brand
+// colour needs them, and the sign-in page never does.
+const loadThemeStyle = () => import('../kelo-ui/theme/ThemeStyle');
+const ThemeStyle = lazy(async () => ({ default: (await loadThemeStyle()).ThemeStyle }));
+
 // The frames are their own chunk, so the sign-in page, which has none, does not wait for them.
 let framesLoading: Promise<typeof import('./layout/MainLayout')> | undefined;
 
 /** Starts loading the frames' chunk, once; a failed load is tried again on the next call. */
 function preloadFrames(): Promise<typeof import('./layout/MainLayout')> {
-  framesLoading ??= import('./layout/MainLayout').catch((error: unknown) => {
-    framesLoading = undefined;
-    throw error;
-  });
+  framesLoading ??= Promise.all([
+    import('./layout/MainLayout'),
+    loadPictureSets(),
+    loadThemeStyle(),
+  ]).then(
+    ([module]) => module,
+    (error: unknown) => {
+      framesLoading = undefined;
+      throw error;
+    },
+  );
   return framesLoading;
 }
 
@@ -270,6 +283,7 @@ export class App extends Component<AppProps> {
 
   override componentDidMount(): void {
     this.signInPageOpen = this.props.location.pathname.includes('login');
+    if (this.signInPageOpen || !hasSessionToken()) preloadSignInPage();
     void this.checkUser();
     this.handleRouteChange(this.props.location);
     if (isPhoneApp()) {
@@ -509,7 +523,13 @@ export class App extends Component<AppProps> {
           bodyStyle={SNACKBAR_BODY_STYLE}
           onRequestClose={this.handleSnackClose}
         />
-        <ThemeStyle palette={{ primary: this.props.brandPrimary, text: this.props.brandText }} />
+        {this.props.brandPrimary || this.props.brandText ? (
+          <Suspense fallback={null}>
+            <ThemeStyle
+              palette={{ primary: this.props.brandPrimary, text: this.props.brandText }}
+            />
+          </Suspense>
+        ) : null}
       </MdThemeProvider>
     );
   }
