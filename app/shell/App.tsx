@@ -16,7 +16,7 @@ import { debounce } from 'es-toolkit';
 import type { Theme } from '@mui/material/styles';
 import { loadPictureSets } from '../icons';
 import { LoadingScreen } from '../kelo-ui/feedback/loading';
-import { createMdTheme, MdThemeProvider, Snackbar } from '../kelo-ui/md';
+import { createMdTheme, MdThemeProvider } from '../kelo-ui/md/theme';
 import { keloTheme } from '../kelo-ui/styles/theme';
 import { fetchMe } from '../services/api/user';
 import { isPhoneApp } from '../services/platform';
@@ -163,6 +163,9 @@ export interface WorkflowFrameProps extends FrameProps {
 // colour needs them, and the sign-in page never does.
 const loadThemeStyle = () => import('../kelo-ui/theme/ThemeStyle');
 const ThemeStyle = lazy(async () => ({ default: (await loadThemeStyle()).ThemeStyle }));
+
+// The notice bar is its own chunk too, drawn from the first notice on.
+const Snackbar = lazy(async () => ({ default: (await import('../kelo-ui/md/Snackbar')).Snackbar }));
 
 // The frames are their own chunk, so the sign-in page, which has none, does not wait for them.
 let framesLoading: Promise<typeof import('./layout/MainLayout')> | undefined;
@@ -507,6 +510,13 @@ export class App extends Component<AppProps> {
     );
   }
 
+  private snackbarAsked = false;
+
+  private snackbarWanted(open: boolean): boolean {
+    this.snackbarAsked ||= open;
+    return this.snackbarAsked;
+  }
+
   override render() {
     const { isLoading, location, snackOpen, snackMessage, snackMessageType, pageTitle } =
       this.props;
@@ -515,14 +525,18 @@ export class App extends Component<AppProps> {
       <MdThemeProvider theme={getAppTheme()}>
         <DocumentTitle title={getDocumentTitle(pageTitle)} />
         {loading ? <LoadingScreen /> : this.renderPage()}
-        <Snackbar
-          open={snackOpen}
-          message={snackMessage}
-          autoHideDuration={SNACKBAR_HIDE_MS}
-          bodyClassName={snackbarClassName(snackMessageType)}
-          bodyStyle={SNACKBAR_BODY_STYLE}
-          onRequestClose={this.handleSnackClose}
-        />
+        {this.snackbarWanted(snackOpen) ? (
+          <Suspense fallback={null}>
+            <Snackbar
+              open={snackOpen}
+              message={snackMessage}
+              autoHideDuration={SNACKBAR_HIDE_MS}
+              bodyClassName={snackbarClassName(snackMessageType)}
+              bodyStyle={SNACKBAR_BODY_STYLE}
+              onRequestClose={this.handleSnackClose}
+            />
+          </Suspense>
+        ) : null}
         {this.props.brandPrimary || this.props.brandText ? (
           <Suspense fallback={null}>
             <ThemeStyle
