@@ -63,6 +63,7 @@ import {
 import { HOME_ONLY_MENU_ITEMS } from '../state/menu/definition';
 import type { Workflow } from '../workflows/records';
 import { preloadSignInPage } from './routes';
+import { addSignedInWarmUp } from './warmUp';
 import type { AppDispatch, RootState } from './store';
 
 export const REFRESH_DEBOUNCE_MS = 1000;
@@ -192,6 +193,8 @@ const AppLayout = lazy(async () => ({ default: (await preloadFrames()).AppLayout
 function prefetchFrames(): void {
   preloadFrames().catch(() => undefined);
 }
+
+addSignedInWarmUp(prefetchFrames);
 
 // Until the workflow pages bring their own frame, their routes get the main layout edge to edge.
 function FlushLayout({ menuItems, children }: WorkflowFrameProps) {

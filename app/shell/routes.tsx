@@ -5,6 +5,7 @@ import { useLocation, useParams, type Location, type Params, type RouteObject } 
 import { loadPictureSets } from '../icons';
 import { withErrorRecovery } from '../state/errors/recovery';
 import { addFormSlice, type AppStore } from './store';
+import { addSignedInWarmUp } from './warmUp';
 
 /** What every page receives besides the router's hooks. */
 export interface RoutePageProps {
@@ -20,8 +21,14 @@ type PageComponent = LazyExoticComponent<ComponentType<RoutePageProps>>;
 function page<P>(load: () => Promise<{ default: ComponentType<P> }>): PageComponent {
   const withPictures = () =>
     Promise.all([load(), loadPictureSets(), addFormSlice()]).then(([module]) => module);
-  return lazy(withPictures as unknown as () => Promise<{ default: ComponentType<RoutePageProps> }>);
+  const component = lazy(
+    withPictures as unknown as () => Promise<{ default: ComponentType<RoutePageProps> }>,
+  );
+  pageLoaders.set(component, withPictures);
+  return component;
 }
+
+const pageLoaders = new Map<PageComponent, () => Promise<unknown>>();
 
 async function loadNotFoundPage(): Promise<{ default: ComponentType<object> }> {
   const module = await import('../kelo-ui/lists/NotFoundPage');
@@ -63,6 +70,16 @@ export const PAGES = {
 } satisfies Record<string, PageComponent>;
 
 export type PageName = keyof typeof PAGES;
+
+/** Fetches a page's chunk ahead of its first drawing. */
+export function preloadPage(name: PageName): void {
+  pageLoaders
+    .get(PAGES[name])?.()
+    .catch(() => undefined);
+}
+
+// A sign-in most often leads to the home page.
+addSignedInWarmUp(() => preloadPage('HomePage'));
 
 export interface RouteEntry {
   readonly path: string;

@@ -21,7 +21,7 @@ interface ScreenWindow {
     clockCardAt?: number;
     logInTapAt?: number;
     longTasks: { start: number; duration: number }[];
-    shifts: { start: number; value: number }[];
+    shifts: { start: number; value: number; sources: string[] }[];
   };
 }
 
@@ -39,8 +39,16 @@ function observeScreens() {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       value: number;
       hadRecentInput: boolean;
+      sources?: { node?: Node | null }[];
     })[]) {
-      if (!entry.hadRecentInput) screen.shifts.push({ start: entry.startTime, value: entry.value });
+      if (entry.hadRecentInput) continue;
+      // What moved, for the report: the element's tag and classes.
+      const sources = (entry.sources ?? []).map(({ node }) =>
+        node instanceof Element
+          ? `${node.tagName.toLowerCase()}.${[...node.classList].join('.')}`
+          : '?',
+      );
+      screen.shifts.push({ start: entry.startTime, value: entry.value, sources });
     }
   }).observe({ type: 'layout-shift', buffered: true });
   const noteTap = (event: Event) => {
@@ -191,6 +199,7 @@ async function logInOnce(browser: Browser) {
   const tasks = screen.longTasks.filter((task) => task.start >= from);
   await context.close();
   return {
+    shifts: screen.shifts.filter((shift) => shift.start >= from),
     ms: (screen.clockCardAt ?? Number.NaN) - from,
     longestTaskMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
     cls: screen.shifts
@@ -206,24 +215,28 @@ test('"Log in" to the clock card on a slowed phone', async ({ browser }) => {
     runs.push(await test.step(`run ${run}`, () => logInOnce(browser)));
   }
   expect(runs.every((run) => Number.isFinite(run.ms))).toBe(true);
-  holdBudgets(`"Log in" to the clock card (375 px, ${CPU_SLOWDOWN}x CPU, ${RUNS} runs, medians)`, [
-    {
-      name: 'tap to "Clock in"',
-      value: median(runs.map((run) => run.ms)),
-      budget: 800,
-      unit: 'ms',
-    },
-    {
-      name: 'longest task',
-      value: median(runs.map((run) => run.longestTaskMs)),
-      budget: 50,
-      unit: 'ms',
-    },
-    {
-      name: 'layout shift',
-      value: round(median(runs.map((run) => run.cls)) * 1000) / 1000,
-      budget: 0.05,
-      unit: '',
-    },
-  ]);
+  holdBudgets(
+    `"Log in" to the clock card (375 px, ${CPU_SLOWDOWN}x CPU, ${RUNS} runs, medians)`,
+    [
+      {
+        name: 'tap to "Clock in"',
+        value: median(runs.map((run) => run.ms)),
+        budget: 800,
+        unit: 'ms',
+      },
+      {
+        name: 'longest task',
+        value: median(runs.map((run) => run.longestTaskMs)),
+        budget: 50,
+        unit: 'ms',
+      },
+      {
+        name: 'layout shift',
+        value: round(median(runs.map((run) => run.cls)) * 1000) / 1000,
+        budget: 0.05,
+        unit: '',
+      },
+    ],
+    { layoutShiftsOfFirstRun: runs[0]?.shifts },
+  );
 });

@@ -47,6 +47,7 @@ import { LoginForm, type FormModel } from './LoginForm';
 import { PasswordResetForm } from './PasswordResetForm';
 import { SetPasswordForm } from './SetPasswordForm';
 import { SignInFrame } from './SignInFrame';
+import { warmUpSignedIn } from '../warmUp';
 import type { ValidatedTextInput } from '../common/ValidatedTextField';
 
 // Only a name with several companies needs the company dialog: its chunk loads once the form
@@ -249,6 +250,7 @@ export class UserAuthPageView extends Component<Props, State> {
     const password = this.passwordField?.text() ?? text(model.password);
     if (loggingIn || !userAccountFound || password === '') return;
     this.props.setLoggingIn(true);
+    warmUpSignedIn();
 
     const site = routeToCompanySite(selectedCompanyDomain);
     if (site === 'here') {
