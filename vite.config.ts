@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './app/services/csp';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const projectDir = import.meta.dirname;
 const root = path.resolve(projectDir, 'startup');
@@ -128,8 +129,37 @@ function phonePage(): Plugin {
           inline,
         ]),
       );
+      // Every file is final now.
+      writeCompressedCopies(outDir);
     },
   };
+}
+
+/** Text assets worth compressing, and the size below which a compressed copy saves nothing. */
+const COMPRESSIBLE = /\.(js|css|html|svg|json|txt|xml)$/;
+const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Writes a gzip and a brotli copy beside each text asset, so a static server can send the
+ * compressed bytes a production server would, without compressing on every request.
+ */
+function writeCompressedCopies(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const bytes = fs.readFileSync(file);
+    if (bytes.length < COMPRESS_MIN_BYTES) continue;
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bytes, { level: 9 }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
 }
 
 /** An import that binds nothing: `import './x'`, kept only for what the module does. */

@@ -3,6 +3,7 @@
 // filter, and what a refused or failed request leaves behind.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { LogEntry } from '../standin/lib/types';
+import { longShiftListBody } from './fixtures/long-shift-list';
 import { signInFromPage, standin } from './standin';
 
 const LIST_PATH = '/api/staff/shifts/all';
@@ -336,3 +337,39 @@ test.describe('phone, touch', () => {
     await expect(filters).toBeHidden();
   });
 });
+
+// A long list draws only the rows near the screen; scrolled to, any row acts as in a short one.
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`a long list, ${pointer}`, () => {
+    if (pointer === 'touch') {
+      test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
+    }
+
+    test('scrolls to its last row, which opens its actions and their dialog', async ({ page }) => {
+      const count = 300;
+      await standin.fault({
+        path: LIST_PATH,
+        method: 'GET',
+        count: 20,
+        body: longShiftListBody(count, 45),
+      });
+      await openShifts(page);
+      await expect(tile(page, 'shiftPending').first()).toBeVisible();
+      expect(await rows(page).count()).toBeLessThan(count / 2);
+
+      const last = rowWith(page, `Front counter ${count - 1}`);
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 20_000);
+          return last.count();
+        })
+        .toBe(1);
+      await runAction(last, 'Drop', pointer);
+      const form = dialog(page, 'Drop shift');
+      await expect(form).toBeVisible();
+      await form.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(form).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
+    });
+  });
+}

@@ -17,7 +17,8 @@ console.log(`stand-in core API:     ${standin.coreUrl}`);
 
 if (staticDir) {
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: path.resolve(staticDir) });
+  // The build writes .br and .gz copies; send them as a production server would.
+  await app.register(fastifyStatic, { root: path.resolve(staticDir), preCompressed: true });
   registerAppSite(app, standin.staffUrl);
   await app.listen({ port: appPort, host });
   console.log(

@@ -1,4 +1,5 @@
-import { appIcons, getAppIcon, getKitIcon, kitIcons } from './index';
+import { getAppIcon, getKitIcon } from './index';
+import { appIcons, kitIcons } from './sets';
 import { inlineStyleElements } from './inline-styles';
 import { buildPictureTable, type PictureTable } from './table';
 
@@ -276,6 +277,24 @@ describe('drawings shared between names', () => {
     expect([...recycle].sort()).toEqual([...refresh].sort());
     expect(recycle).not.toEqual(refresh);
     expect(split(kitIcons['./processing.svg'])).toEqual(refresh);
+  });
+});
+
+describe('the first screen before the whole sets', () => {
+  it('draws the first pictures at once and the rest once the sets have loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(fresh.pictureSetsLoaded()).toBe(false);
+    expect(fresh.getAppIcon('keloLogo')).toBe(appIcons['./keloLogo.svg']);
+    expect(fresh.getKitIcon('bang')).toBe(kitIcons['./bang.svg']);
+    expect(fresh.getAppIcon('calendar')).toBeUndefined();
+
+    const listener = vi.fn();
+    fresh.subscribePictureSets(listener);
+    await Promise.all([fresh.loadPictureSets(), fresh.loadPictureSets()]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(fresh.pictureSetsLoaded()).toBe(true);
+    expect(fresh.getAppIcon('calendar')).toEqual(expect.any(String));
   });
 });
 

@@ -14,10 +14,10 @@ import {
 import { push, replace } from 'redux-first-history';
 import { debounce } from 'es-toolkit';
 import type { Theme } from '@mui/material/styles';
+import { loadPictureSets } from '../icons';
 import { LoadingScreen } from '../kelo-ui/feedback/loading';
-import { createMdTheme, MdThemeProvider, Snackbar } from '../kelo-ui/md';
+import { createMdTheme, MdThemeProvider } from '../kelo-ui/md/theme';
 import { keloTheme } from '../kelo-ui/styles/theme';
-import { ThemeStyle } from '../kelo-ui/theme/ThemeStyle';
 import { fetchMe } from '../services/api/user';
 import { fetchLogout } from '../services/api/auth';
 import { clearSignedOut, isSignedOutHere, takeSessionEndedMark } from '../services/session';
@@ -66,6 +66,8 @@ import {
 } from '../state/global/selectors';
 import { HOME_ONLY_MENU_ITEMS } from '../state/menu/definition';
 import type { Workflow } from '../workflows/records';
+import { preloadSignInPage } from './routes';
+import { addSignedInWarmUp } from './warmUp';
 import type { AppDispatch, RootState } from './store';
 
 export const REFRESH_DEBOUNCE_MS = 1000;
@@ -158,15 +160,30 @@ export interface WorkflowFrameProps extends FrameProps {
   workflowData?: Workflow | undefined;
 }
 
+// The brand style sheet and its colour tool are their own chunk: only a company with a brand
+// colour needs them, and the sign-in page never does.
+const loadThemeStyle = () => import('../kelo-ui/theme/ThemeStyle');
+const ThemeStyle = lazy(async () => ({ default: (await loadThemeStyle()).ThemeStyle }));
+
+// The notice bar is its own chunk too, drawn from the first notice on.
+const Snackbar = lazy(async () => ({ default: (await import('../kelo-ui/md/Snackbar')).Snackbar }));
+
 // The frames are their own chunk, so the sign-in page, which has none, does not wait for them.
 let framesLoading: Promise<typeof import('./layout/MainLayout')> | undefined;
 
 /** Starts loading the frames' chunk, once; a failed load is tried again on the next call. */
 function preloadFrames(): Promise<typeof import('./layout/MainLayout')> {
-  framesLoading ??= import('./layout/MainLayout').catch((error: unknown) => {
-    framesLoading = undefined;
-    throw error;
-  });
+  framesLoading ??= Promise.all([
+    import('./layout/MainLayout'),
+    loadPictureSets(),
+    loadThemeStyle(),
+  ]).then(
+    ([module]) => module,
+    (error: unknown) => {
+      framesLoading = undefined;
+      throw error;
+    },
+  );
   return framesLoading;
 }
 
@@ -176,6 +193,8 @@ const AppLayout = lazy(async () => ({ default: (await preloadFrames()).AppLayout
 function prefetchFrames(): void {
   preloadFrames().catch(() => undefined);
 }
+
+addSignedInWarmUp(prefetchFrames);
 
 // Until the workflow pages bring their own frame, their routes get the main layout edge to edge.
 function FlushLayout({ menuItems, children }: WorkflowFrameProps) {
@@ -270,6 +289,7 @@ export class App extends Component<AppProps> {
 
   override componentDidMount(): void {
     this.signInPageOpen = this.props.location.pathname.includes('login');
+    if (this.signInPageOpen || !hasSessionToken()) preloadSignInPage();
     void this.checkUser();
     this.handleRouteChange(this.props.location);
     if (isPhoneApp()) {
@@ -524,6 +544,13 @@ export class App extends Component<AppProps> {
     );
   }
 
+  private snackbarAsked = false;
+
+  private snackbarWanted(open: boolean): boolean {
+    this.snackbarAsked ||= open;
+    return this.snackbarAsked;
+  }
+
   override render() {
     const { isLoading, location, snackOpen, snackMessage, snackMessageType, pageTitle } =
       this.props;
@@ -532,15 +559,25 @@ export class App extends Component<AppProps> {
       <MdThemeProvider theme={getAppTheme()}>
         <DocumentTitle title={getDocumentTitle(pageTitle)} />
         {loading ? <LoadingScreen /> : this.renderPage()}
-        <Snackbar
-          open={snackOpen}
-          message={snackMessage}
-          autoHideDuration={SNACKBAR_HIDE_MS}
-          bodyClassName={snackbarClassName(snackMessageType)}
-          bodyStyle={SNACKBAR_BODY_STYLE}
-          onRequestClose={this.handleSnackClose}
-        />
-        <ThemeStyle palette={{ primary: this.props.brandPrimary, text: this.props.brandText }} />
+        {this.snackbarWanted(snackOpen) ? (
+          <Suspense fallback={null}>
+            <Snackbar
+              open={snackOpen}
+              message={snackMessage}
+              autoHideDuration={SNACKBAR_HIDE_MS}
+              bodyClassName={snackbarClassName(snackMessageType)}
+              bodyStyle={SNACKBAR_BODY_STYLE}
+              onRequestClose={this.handleSnackClose}
+            />
+          </Suspense>
+        ) : null}
+        {this.props.brandPrimary || this.props.brandText ? (
+          <Suspense fallback={null}>
+            <ThemeStyle
+              palette={{ primary: this.props.brandPrimary, text: this.props.brandText }}
+            />
+          </Suspense>
+        ) : null}
       </MdThemeProvider>
     );
   }

@@ -2,8 +2,10 @@
 // own chunk, loaded when its route is first opened.
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { useLocation, useParams, type Location, type Params, type RouteObject } from 'react-router';
+import { loadPictureSets } from '../icons';
 import { withErrorRecovery } from '../state/errors/recovery';
-import type { AppStore } from './store';
+import { addFormSlice, type AppStore } from './store';
+import { addSignedInWarmUp } from './warmUp';
 
 /** What every page receives besides the router's hooks. */
 export interface RoutePageProps {
@@ -14,9 +16,19 @@ export interface RoutePageProps {
 type PageComponent = LazyExoticComponent<ComponentType<RoutePageProps>>;
 
 // Each page takes what it reads of the route; the route hands every page the same properties.
+// A page arrives with the whole picture sets, so its pictures never draw empty first, and with
+// the form slice, so a form on it finds its state.
 function page<P>(load: () => Promise<{ default: ComponentType<P> }>): PageComponent {
-  return lazy(load as unknown as () => Promise<{ default: ComponentType<RoutePageProps> }>);
+  const withPictures = () =>
+    Promise.all([load(), loadPictureSets(), addFormSlice()]).then(([module]) => module);
+  const component = lazy(
+    withPictures as unknown as () => Promise<{ default: ComponentType<RoutePageProps> }>,
+  );
+  pageLoaders.set(component, withPictures);
+  return component;
 }
+
+const pageLoaders = new Map<PageComponent, () => Promise<unknown>>();
 
 async function loadNotFoundPage(): Promise<{ default: ComponentType<object> }> {
   const module = await import('../kelo-ui/lists/NotFoundPage');
@@ -24,6 +36,13 @@ async function loadNotFoundPage(): Promise<{ default: ComponentType<object> }> {
 }
 
 const NotFoundPage = page(loadNotFoundPage);
+
+const loadSignInPage = () => import('./sign-in/UserAuthPage');
+
+/** Fetches the sign-in page while the start-up check runs, for a user who may need it. */
+export function preloadSignInPage(): void {
+  loadSignInPage().catch(() => undefined);
+}
 
 // One line per page; a page that has not landed yet shows the not-found page.
 export const PAGES = {
@@ -37,7 +56,8 @@ export const PAGES = {
   DiscussionsPage: NotFoundPage,
   FilesPage: NotFoundPage,
   UnavailabilityPage: NotFoundPage,
-  UserAuthPage: page(() => import('./sign-in/UserAuthPage')),
+  // The sign-in page draws only the first pictures: it does not wait for the sets.
+  UserAuthPage: lazy(loadSignInPage) as PageComponent,
   RostersPage: NotFoundPage,
   SettingsPage: page(() => import('./settings/SettingsPage')),
   MessagesPage: NotFoundPage,
@@ -50,6 +70,16 @@ export const PAGES = {
 } satisfies Record<string, PageComponent>;
 
 export type PageName = keyof typeof PAGES;
+
+/** Fetches a page's chunk ahead of its first drawing. */
+export function preloadPage(name: PageName): void {
+  pageLoaders
+    .get(PAGES[name])?.()
+    .catch(() => undefined);
+}
+
+// A sign-in most often leads to the home page.
+addSignedInWarmUp(() => preloadPage('HomePage'));
 
 export interface RouteEntry {
   readonly path: string;

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGlobalUserData, setPageTitle } from '../state/global/actions';
 import { addBreadcrumb, reportError } from '../state/errors/reporting';
-import { configureStore, createReducer, type AnyReducer } from './store';
+import { addFormSlice, configureStore, createReducer, type AnyReducer } from './store';
 
 vi.mock('../state/errors/reporting', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../state/errors/reporting')>()),
@@ -30,8 +30,11 @@ beforeEach(() => {
 });
 
 describe('configureStore', () => {
-  it('mounts the slices in their order, each from its initial value', () => {
+  it('mounts the slices in their order, each from its initial value, the form slice last', async () => {
     const { store } = makeStore();
+    expect(store.getState().form).toBeUndefined();
+    expect(store.asyncReducers).toEqual({});
+    await Promise.all([addFormSlice(store), addFormSlice()]);
     const state = store.getState();
     expect(Object.keys(state)).toEqual([
       'global',
@@ -57,7 +60,7 @@ describe('configureStore', () => {
     ]);
     expect(state.global.isLoading).toBe(true);
     expect(state.form).toEqual({});
-    expect(store.asyncReducers).toEqual({});
+    expect(Object.keys(store.asyncReducers)).toEqual(['form']);
   });
 
   it('runs thunks first: a function never reaches the reducers or the error reports', () => {

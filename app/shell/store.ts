@@ -14,7 +14,7 @@ import {
   type UnknownAction,
 } from 'redux';
 import { createReduxHistoryContext, LOCATION_CHANGE, type RouterState } from 'redux-first-history';
-import { reducer as formReducer } from 'redux-form';
+import type { FormStateMap } from 'redux-form';
 // The loading bar's reducer and middleware by their own modules: the package's index would
 // bring the bar itself, and a second copy of react-redux, into the start-up chunk.
 import { loadingBarReducer } from 'react-redux-loading-bar/build/loading_bar_ducks';
@@ -87,13 +87,15 @@ const staticReducers = {
   stage: stageReducer,
   dashboard: dashboardReducer,
   profile: profileReducer,
-  form: formReducer,
 };
 
 type StaticReducers = typeof staticReducers;
 
 export type RootState = {
   readonly [K in keyof StaticReducers]: ReturnType<StaticReducers[K]>;
+} & {
+  /** The form library's slice, last of all; mounted with the first page that may hold a form. */
+  readonly form?: FormStateMap;
 };
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
@@ -109,7 +111,7 @@ export function createReducer(extra: Readonly<Record<string, AnyReducer>> = {}):
 
 export interface AppStore extends Store<RootState, UnknownAction> {
   dispatch: AppDispatch;
-  /** Reducers added after start; nothing in the app adds any. */
+  /** Reducers added after start: the form library's (`addFormSlice`). */
   asyncReducers: Record<string, AnyReducer>;
   /**
    * The history the router uses: every location change of the given history goes into the
@@ -156,5 +158,31 @@ export function configureStore(initialState: Partial<RootState> = {}, history: H
   const store = createStore(createReducer(), initialState, enhancer) as unknown as AppStore;
   store.asyncReducers = {};
   store.syncHistory = () => createReduxHistory(store);
+  latestStore = store;
   return store;
+}
+
+// The form library and its helpers weigh more than the sign-in page they would delay; its
+// slice joins the store with the first page, before that page draws.
+const formSlices = new WeakMap<AppStore, Promise<void>>();
+let latestStore: AppStore | undefined;
+
+/** Mounts the form library's slice into the store, once; a failed load is tried again. */
+export function addFormSlice(store: AppStore | undefined = latestStore): Promise<void> {
+  if (store === undefined) return Promise.resolve();
+  let adding = formSlices.get(store);
+  if (adding === undefined) {
+    adding = import('redux-form').then(
+      ({ reducer }) => {
+        store.asyncReducers.form = reducer as AnyReducer;
+        store.replaceReducer(createReducer(store.asyncReducers));
+      },
+      (error: unknown) => {
+        formSlices.delete(store);
+        throw error;
+      },
+    );
+    formSlices.set(store, adding);
+  }
+  return adding;
 }

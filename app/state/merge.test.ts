@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepMerge, isSameValue, mergeTop } from './merge';
+import { deepMerge, isSameValue, keepUnchanged, mergeTop } from './merge';
 
 describe('mergeTop', () => {
   it('replaces the members the update carries whole and keeps the others', () => {
@@ -43,5 +43,45 @@ describe('isSameValue', () => {
     [NaN, NaN, true],
   ])('%j and %j → %s', (a, b, same) => {
     expect(isSameValue(a, b)).toBe(same);
+  });
+});
+
+describe('keepUnchanged', () => {
+  const a = { id: 1, title: 'Barista', when: new Date(2024, 5, 3) };
+  const b = { id: 2, title: 'Cook', when: new Date(2024, 5, 4) };
+
+  it('keeps the previous value whole when nothing changed', () => {
+    const previous = { pending: [a, b], upcoming: [] };
+    const next = structuredClone(previous);
+    expect(keepUnchanged(previous, next)).toBe(previous);
+  });
+
+  it('keeps unchanged members by id, also when the list moved, and takes the changed ones', () => {
+    const previous = { pending: [a, b], upcoming: [b] };
+    const changedB = { ...b, title: 'Head cook' };
+    const next = { pending: [structuredClone(b), structuredClone(a)], upcoming: [changedB] };
+    const kept = keepUnchanged(previous, next);
+    expect(kept).not.toBe(previous);
+    expect(kept.pending[0]).toBe(b);
+    expect(kept.pending[1]).toBe(a);
+    expect(kept.upcoming[0]).not.toBe(b);
+    expect(kept.upcoming[0]).toEqual(changedB);
+    expect(kept.upcoming[0]?.when).toBe(b.when);
+    expect(kept).toEqual(next);
+  });
+
+  it.each([
+    ['no previous value', undefined, [a]],
+    ['members without ids, by position', [{ t: 1 }, { t: 2 }], [{ t: 1 }, { t: 3 }]],
+    ['a date at another time', new Date(2024, 0, 1), new Date(2024, 0, 2)],
+    ['a list turned into false', [a], false],
+  ])('%s: the result equals the new value', (_case, previous, next) => {
+    expect(keepUnchanged(previous, next)).toEqual(next);
+  });
+
+  it('reuses a member without an id that sits at the same place and is equal', () => {
+    const first = { t: 1 };
+    const kept = keepUnchanged([first, { t: 2 }], [{ t: 1 }, { t: 3 }]);
+    expect(kept[0]).toBe(first);
   });
 });

@@ -44,3 +44,37 @@ export function deepMerge<T>(base: T, update: unknown): T {
 export function isSameValue(a: unknown, b: unknown): boolean {
   return isEqual(a, b);
 }
+
+/** A list member's identity across replies: its `id` where it has one. */
+function idOf(value: unknown): unknown {
+  return isPlainRecord(value) ? value.id : undefined;
+}
+
+/**
+ * `next`, with every part that equals (by value) its counterpart in `previous` replaced by that
+ * counterpart: records member by member, list members by `id` (else by position). A reply that
+ * repeats most of a list thus keeps the unchanged records' identity, and their rows need not
+ * be drawn again. Neither argument is modified.
+ */
+export function keepUnchanged<T>(previous: unknown, next: T): T {
+  if (previous === next || isSameValue(previous, next)) return previous as T;
+  if (Array.isArray(previous) && Array.isArray(next)) {
+    const byId = new Map<unknown, unknown>();
+    for (const member of previous) {
+      const id = idOf(member);
+      if (id !== undefined && id !== null) byId.set(id, member);
+    }
+    return next.map((member: unknown, index) => {
+      const id = idOf(member);
+      const counterpart = id !== undefined && id !== null ? byId.get(id) : previous[index];
+      return keepUnchanged(counterpart, member);
+    }) as T;
+  }
+  if (isPlainRecord(previous) && isPlainRecord(next)) {
+    const kept: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(next))
+      kept[key] = keepUnchanged(previous[key], value);
+    return kept as T;
+  }
+  return next;
+}

@@ -2,13 +2,14 @@
 // with a 4x CPU slowdown and the position at hand. From the tap on "Clock in" to the card
 // offering "Clock out", over 10 runs; the app's own share is that time less the clock-in and
 // employee-area requests on the way (from the resource timing). A benchmark, not a timed
-// test: it fails only when the page cannot be driven at all.
+// test: it fails when the page cannot be driven or a figure is over its budget.
 import { expect, test, type Page } from '@playwright/test';
 import { standin } from '../standin';
+import { holdBudgets, median, round } from './budget';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
-const APP_SHARE_BUDGET_MS = 300;
+const APP_SHARE_BUDGET_MS = 150;
 const POSITION = { latitude: -33.8611, longitude: 151.2108, accuracy: 12 };
 
 interface ClockWindow {
@@ -86,16 +87,6 @@ interface Run {
   positionMs: number;
   steps: Steps;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
-
-const round = (value: number) => Math.round(value * 10) / 10;
 
 async function measureOnce(page: Page): Promise<Run> {
   await standin.reset();
@@ -201,6 +192,16 @@ test('clock in: from the tap to "Clock out" on a slowed phone', async ({ page, c
     })),
     budgets: { appShareMs: APP_SHARE_BUDGET_MS, positionTimeoutMs: 5000 },
   };
-  console.log(`clock-in benchmark\n${JSON.stringify(figures, null, 2)}`);
-  test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+  holdBudgets(
+    `clock in: tap to "Clock out" (375 px, ${CPU_SLOWDOWN}x CPU, ${RUNS} runs, medians)`,
+    [
+      {
+        name: "app's share",
+        value: figures.medianAppShareMs,
+        budget: APP_SHARE_BUDGET_MS,
+        unit: 'ms',
+      },
+    ],
+    figures,
+  );
 });

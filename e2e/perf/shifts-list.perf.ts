@@ -1,17 +1,18 @@
 // Benchmark: the shifts page with 500 shifts on the benchmark config's phone profile (375 px,
 // touch) with a 4x CPU slowdown. Prints the long tasks of drawing and of scrolling the list,
 // and how a tap on "Load more" is answered before its request goes out. A benchmark, not a
-// timed test: it fails only when the page cannot be driven at all.
+// timed test: it fails when the page cannot be driven or a figure is over its budget.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { shiftRecord } from '../../standin/routes/shifts';
-import { seedDay, type SeedShift } from '../../standin/seed/scheduling';
+import { longShiftListBody } from '../fixtures/long-shift-list';
 import { standin } from '../standin';
+import { holdBudgets } from './budget';
 
 const SHIFT_COUNT = 500;
 const PENDING_COUNT = 50;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_BUDGET_MS = 50;
 const TAP_BUDGET_MS = 100;
+const FIRST_ROW_BUDGET_MS = 300;
 const LIST_PATH = '/api/staff/shifts/all';
 
 interface PerfWindow {
@@ -26,37 +27,6 @@ interface PerfWindow {
       interactionId: number;
     }[];
     listRequests: number[];
-  };
-}
-
-/** 500 shifts: the first 50 waiting to be acknowledged, the rest upcoming, one a day apart. */
-function shiftListBody() {
-  const records = Array.from({ length: SHIFT_COUNT }, (_, index) => {
-    const shift: SeedShift = {
-      id: 50_000 + index,
-      ownerId: '101',
-      date: seedDay(1 + Math.floor(index / 2)),
-      start: index % 2 === 0 ? '06:00' : '14:00',
-      end: index % 2 === 0 ? '14:00' : '22:00',
-      breakLen: 30,
-      breakStart: index % 2 === 0 ? '10:00' : '18:00',
-      role: index % 3 === 0 ? 'Cook' : 'Barista',
-      area: index % 3 === 0 ? 'Kitchen' : 'Front counter',
-      acknowledged: index >= PENDING_COUNT,
-      worked: false,
-      locked: false,
-      noColleagues: false,
-      customValues: index % 5 === 0 ? ['Uniform: black'] : [],
-    };
-    return shiftRecord(shift);
-  });
-  return {
-    status: 200,
-    message: '',
-    result: {
-      pending: { records: records.slice(0, PENDING_COUNT) },
-      upcoming: { records: records.slice(PENDING_COUNT) },
-    },
   };
 }
 
@@ -199,23 +169,42 @@ test('500 shifts: draw, scroll and "Load more" on a slowed phone', async ({ page
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await standin.fault({ path: LIST_PATH, method: 'GET', count: 20, body: shiftListBody() });
+  await standin.fault({
+    path: LIST_PATH,
+    method: 'GET',
+    count: 20,
+    body: longShiftListBody(SHIFT_COUNT, PENDING_COUNT),
+  });
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const tiles = page.locator('[data-tile-type]');
 
-  // Draw: from opening the page until all 500 rows stand and the page is quiet.
+  // Draw: from opening the page until its first row stands and the page is quiet.
   const drawStart = await now(page);
   await page.evaluate(() => {
     window.location.hash = '#/shifts';
   });
   await expect(tiles.first()).toBeVisible({ timeout: 120_000 });
   const firstRowAt = await now(page);
-  await expect(tiles).toHaveCount(SHIFT_COUNT, { timeout: 120_000 });
-  const allRowsAt = await now(page);
   await settle(page);
   const drawTasks = tasksBetween(await perfOf(page), drawStart, await now(page));
+
+  // Every row is reachable at once: from a jump to the end of the page to the last row drawn.
+  const jumpStart = await now(page);
+  await page.waitForFunction(
+    (last) => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      return [...document.querySelectorAll('.pressable-row')].some((row) =>
+        row.textContent?.includes(last),
+      );
+    },
+    `Front counter ${SHIFT_COUNT - 1}`,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const allRowsAt = await now(page);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await settle(page);
 
   // Scroll from the top to the end of the list, in touch gestures.
   const scrollStart = await now(page);
@@ -235,13 +224,53 @@ test('500 shifts: draw, scroll and "Load more" on a slowed phone', async ({ page
     shifts: SHIFT_COUNT,
     draw: {
       firstRowMs: Math.round(firstRowAt - drawStart),
-      allRowsMs: Math.round(allRowsAt - drawStart),
+      allRowsMs: Math.round(allRowsAt - jumpStart),
       longTasks: summarise(drawTasks),
     },
     scroll: { longTasks: summarise(scrollTasks) },
     loadMore: { firstTap, secondTap },
     budgets: { longTaskMs: LONG_TASK_BUDGET_MS, tapMs: TAP_BUDGET_MS },
   };
-  console.log(`shifts-list benchmark\n${JSON.stringify(figures, null, 2)}`);
-  test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+  holdBudgets(
+    `${SHIFT_COUNT} shifts (375 px, touch, ${CPU_SLOWDOWN}x CPU)`,
+    [
+      {
+        name: 'first row drawn',
+        value: figures.draw.firstRowMs,
+        budget: FIRST_ROW_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: 'last row, after a jump to the end',
+        value: figures.draw.allRowsMs,
+        budget: FIRST_ROW_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: 'longest task, drawing',
+        value: figures.draw.longTasks.longest,
+        budget: LONG_TASK_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: 'longest task, scrolling',
+        value: figures.scroll.longTasks.longest,
+        budget: LONG_TASK_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: '"Load more", first tap',
+        value: firstTap.tapToRequestMs,
+        budget: TAP_BUDGET_MS,
+        unit: 'ms',
+      },
+      {
+        name: '"Load more", second tap',
+        value: secondTap.tapToRequestMs,
+        budget: TAP_BUDGET_MS,
+        unit: 'ms',
+      },
+    ],
+    figures,
+  );
 });

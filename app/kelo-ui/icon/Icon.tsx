@@ -1,6 +1,7 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { getAppIcon } from '../../icons';
 import { svgClassesOf, withSvgClasses } from './markup';
+import { usePictureSets } from './usePictureSets';
 
 /** The fixed class of every inline picture's wrapper. */
 export const INLINE_PICTURE_CLASS = 'SVGInline';
@@ -21,6 +22,7 @@ export interface IconProps extends Omit<
  */
 export function Icon({ name, className, style, ...rest }: IconProps) {
   const wrapperClasses = [INLINE_PICTURE_CLASS, ...(className ?? '').split(/\s+/)].filter(Boolean);
+  usePictureSets();
   const documentText = getAppIcon(name);
   return (
     <span

@@ -3,6 +3,7 @@ import { getKitIcon } from '../../icons';
 import { joinClasses } from '../styles/classNames';
 import { INLINE_PICTURE_CLASS } from './Icon';
 import { svgClassesOf, withSvgClasses } from './markup';
+import { usePictureSets } from './usePictureSets';
 import styles from './UiIcon.module.css';
 
 export interface UiIconProps {
@@ -21,6 +22,7 @@ export interface UiIconProps {
 export function UiIcon({ name, size, width, className, style, onClick }: UiIconProps) {
   const edge = width ?? (size !== undefined ? `${size}px` : undefined);
   const classes = joinClasses(styles, INLINE_PICTURE_CLASS, 'root', { sized: edge }, className);
+  usePictureSets();
   const documentText = getKitIcon(name);
   const callerClasses = [INLINE_PICTURE_CLASS, ...(className ?? '').split(/\s+/)].filter(Boolean);
   return (

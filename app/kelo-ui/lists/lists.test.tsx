@@ -13,7 +13,12 @@ import { bindListsToStore, unbindListsFromStore } from './storeBindings';
 vi.mock('../../icons', () => {
   const picture = (name: string | null | undefined) =>
     name ? `<svg xmlns="http://www.w3.org/2000/svg" data-name="${name}"></svg>` : undefined;
-  return { getAppIcon: picture, getKitIcon: picture, appIcons: {}, kitIcons: {} };
+  return {
+    getAppIcon: picture,
+    getKitIcon: picture,
+    pictureSetsLoaded: () => true,
+    subscribePictureSets: () => () => undefined,
+  };
 });
 
 let inPhoneApp = false;

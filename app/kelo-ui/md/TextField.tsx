@@ -1,11 +1,17 @@
-import type {
-  ChangeEvent,
-  CSSProperties,
-  FocusEventHandler,
-  KeyboardEventHandler,
-  ReactNode,
+import {
+  useId,
+  type ChangeEvent,
+  type CSSProperties,
+  type FocusEventHandler,
+  type KeyboardEventHandler,
+  type ReactNode,
 } from 'react';
-import MuiTextField from '@mui/material/TextField';
+// The field is put together from its parts rather than the kit's TextField, which always
+// brings its select mode (menu, popover, modal) along: the sign-in page draws text fields.
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
+import InputLabel from '@mui/material/InputLabel';
 
 export interface TextFieldProps {
   name?: string;
@@ -42,36 +48,76 @@ export interface TextFieldProps {
 }
 
 export function TextField({
+  name,
+  id,
+  type,
+  value,
+  defaultValue,
   floatingLabelText,
   floatingLabelFixed,
   hintText,
   errorText,
+  fullWidth,
   multiLine,
   rows,
   rowsMax,
+  disabled,
+  autoFocus,
+  autoComplete,
   inputStyle,
+  style,
+  className,
   underlineShow = true,
   onChange,
-  ...rest
+  onBlur,
+  onFocus,
+  onKeyDown,
+  onKeyUp,
 }: TextFieldProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const helperId = hasError ? `${inputId}-helper-text` : undefined;
+  const hasLabel = floatingLabelText !== undefined && floatingLabelText !== null;
   return (
-    <MuiTextField
+    <FormControl
       variant="standard"
-      label={floatingLabelText}
-      placeholder={hintText}
+      className={['MuiTextField-root', className].filter(Boolean).join(' ')}
+      style={style}
+      fullWidth={fullWidth}
+      disabled={disabled}
       error={hasError}
-      helperText={hasError ? errorText : undefined}
-      multiline={multiLine}
-      minRows={multiLine ? rows : undefined}
-      maxRows={multiLine ? rowsMax : undefined}
-      onChange={onChange ? (event) => onChange(event, event.target.value) : undefined}
-      slotProps={{
-        htmlInput: { style: inputStyle },
-        input: { disableUnderline: !underlineShow },
-        ...(floatingLabelFixed || hintText ? { inputLabel: { shrink: true } } : {}),
-      }}
-      {...rest}
-    />
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
+      {hasLabel ? (
+        <InputLabel
+          htmlFor={inputId}
+          id={`${inputId}-label`}
+          {...(floatingLabelFixed || hintText ? { shrink: true } : {})}
+        >
+          {floatingLabelText}
+        </InputLabel>
+      ) : null}
+      <Input
+        id={inputId}
+        name={name}
+        type={type}
+        value={value}
+        defaultValue={defaultValue}
+        placeholder={hintText}
+        autoFocus={autoFocus}
+        autoComplete={autoComplete}
+        multiline={multiLine}
+        minRows={multiLine ? rows : undefined}
+        maxRows={multiLine ? rowsMax : undefined}
+        disableUnderline={!underlineShow}
+        onChange={onChange ? (event) => onChange(event, event.target.value) : undefined}
+        onBlur={onBlur}
+        onFocus={onFocus}
+        inputProps={{ style: inputStyle, 'aria-describedby': helperId }}
+      />
+      {hasError ? <FormHelperText id={helperId}>{errorText}</FormHelperText> : null}
+    </FormControl>
   );
 }

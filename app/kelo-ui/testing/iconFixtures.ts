@@ -40,4 +40,7 @@ export const iconsModule = {
   kitIcons: table(KIT),
   getAppIcon: (name: string): string | undefined => APP[name],
   getKitIcon: (name: string): string | undefined => KIT[name],
+  loadPictureSets: (): Promise<void> => Promise.resolve(),
+  pictureSetsLoaded: (): boolean => true,
+  subscribePictureSets: (): (() => void) => () => undefined,
 };

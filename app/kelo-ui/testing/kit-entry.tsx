@@ -2,15 +2,19 @@
 import FontFaceObserver from 'fontfaceobserver';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadPictureSets } from '../../icons';
 import { KitPage } from './KitPage';
 
 const root = document.getElementById('kit');
+// Like the app's pages, the kit page is drawn once the picture sets are in.
 if (root) {
   const query = new URLSearchParams(window.location.search);
-  createRoot(root).render(
-    <StrictMode>
-      <KitPage primary={query.get('primary')} text={query.get('text')} />
-    </StrictMode>,
+  void loadPictureSets().then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <KitPage primary={query.get('primary')} text={query.get('text')} />
+      </StrictMode>,
+    ),
   );
 }
 

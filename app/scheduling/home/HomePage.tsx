@@ -49,6 +49,7 @@ import {
   makeSelectCurrentShiftObject,
   makeSelectGpsTagged,
   makeSelectHasAlreadyClockedIn,
+  makeSelectAttendanceKnown,
   makeSelectHasRosteredShift,
   makeSelectIsClockingIn,
   makeSelectIsClockingOut,
@@ -91,6 +92,8 @@ export interface HomePageProps {
   readonly agendaItems: ReadonlyArray<AgendaItem> | undefined;
   readonly agendaLoading: boolean | undefined;
   readonly hasRosteredShift: boolean;
+  /** Today's shifts have arrived with the employee area. */
+  readonly attendanceKnown: boolean;
   readonly currentShiftData: CurrentShiftData | false;
   readonly hasAlreadyClockedIn: boolean;
   readonly shiftEnd: string | false;
@@ -335,6 +338,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
       isClockingIn,
       shiftTimeRemaining,
     } = this.props;
+    // Until today's shifts are known, the card's room is kept, so the agenda does not jump.
+    if (!this.props.attendanceKnown && isSet(gpsEnabled)) {
+      return <div className={css.clockCardRoom} aria-hidden="true" />;
+    }
     if (!currentShiftData || !isSet(gpsEnabled) || !hasRosteredShift) return null;
     return (
       <>
@@ -416,6 +423,7 @@ function makeMapState() {
     agendaItems: makeSelectAgendaItems(),
     agendaLoading: makeSelectAgendaLoading(),
     hasRosteredShift: makeSelectHasRosteredShift(),
+    attendanceKnown: makeSelectAttendanceKnown(),
     currentShiftData: makeSelectCurrentShiftData(),
     hasAlreadyClockedIn: makeSelectHasAlreadyClockedIn(),
     shiftEnd: makeSelectShiftEnd(),

@@ -183,15 +183,22 @@ describe('what the list draws', () => {
     expect(indicator(container)).not.toBeNull();
   });
 
-  it('draws a long list a share at a time, all of it in the end', () => {
-    const items = Array.from({ length: 130 }, (_, index) => ({ title: `Row ${index}` }));
-    render(inStore(store, <DataList items={items} />));
-    expect(screen.getAllByText(/^Row /)).toHaveLength(4);
-    advance(0);
-    expect(screen.getAllByText(/^Row /)).toHaveLength(8);
-    // A task per share; the browser spaces nested timers 4 ms apart.
-    advance(40 * 4);
-    expect(screen.getAllByText(/^Row /)).toHaveLength(130);
+  it('draws a short list whole and of a long one only the rows near the screen', () => {
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({ title: `Row ${index}` }));
+    const { unmount } = render(inStore(store, <DataList items={rows(40)} />));
+    expect(screen.getAllByText(/^Row /)).toHaveLength(40);
+    unmount();
+
+    // jsdom lays nothing out: every row stands 88 px high, the list at the top of the page.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(88);
+    render(inStore(store, <DataList items={rows(500)} />));
+    const drawn = screen.getAllByText(/^Row /);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+    expect(screen.queryByText('Row 499')).toBeNull();
+
+    vi.restoreAllMocks();
   });
 });
 

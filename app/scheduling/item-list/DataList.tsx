@@ -2,7 +2,6 @@
 // pages: a title, one row per item, a loading indicator, an empty view and "Load more". With
 // `useRosterItem` the rows carry the item actions, and the list hosts their dialog.
 import { Component, memo, type ContextType, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { connect, ReactReduxContext } from 'react-redux';
 import { push } from 'redux-first-history';
 import { createSelector } from 'reselect';
@@ -52,18 +51,14 @@ import {
   type ActionFormRootState,
 } from './forms';
 import './kitBindings';
-import { requestRowTask } from './rowScheduler';
 import { RosterItem } from './rows/RosterItem';
 import type { FillinAnswerStatus, RosterItemActions, TimesheetEntryValues } from './rows/types';
 import type { RosterItemFields } from './rows/types';
+import { WindowedRows } from './WindowedRows';
 import css from './DataList.module.css';
 
 /** How long a closed dialog keeps its form, so that its closing animation still shows it. */
 export const FORM_EMPTY_DELAY_MS = 500;
-
-// Long lists draw their rows a block at a time, so that no task draws more than a few rows on
-// a slow phone; a block already drawn is not looked at again until the items change.
-export const ROW_BLOCK = 4;
 
 /** One record of the list; plain rows hand every field to the row. */
 export type DataListItem = object;
@@ -108,8 +103,6 @@ interface DataListState {
   actionFormProps: ActionFormProps;
   /** Numbers the forms this list opened; 0 while it holds none. */
   formKey: number;
-  /** Rows drawn so far of a long list. */
-  shownRows: number;
 }
 
 const NO_ITEMS: ReadonlyArray<DataListItem> = [];
@@ -131,7 +124,6 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
   private readonly actions: RosterItemActions;
   private emptyTimer: ReturnType<typeof setTimeout> | undefined;
   private emptyTimerKey = 0;
-  private cancelRows: (() => void) | undefined;
   private formSequence = 0;
   /** The form the list holds now, known at once (the state follows on the next draw). */
   private heldFormKey = 0;
@@ -145,7 +137,6 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
       loadMoreClicked: false,
       actionFormProps: emptyActionForm(props.dispatch),
       formKey: 0,
-      shownRows: ROW_BLOCK,
     };
     this.actions = {
       shiftDrop: this.handleShiftDrop,
@@ -161,7 +152,6 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
 
   override componentDidMount(): void {
     this.followDialog();
-    this.scheduleRows();
   }
 
   override componentDidUpdate(previous: DataListViewProps): void {
@@ -169,13 +159,11 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
       this.setState({ loadMoreClicked: false });
     }
     this.followDialog();
-    this.scheduleRows();
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
     if (this.emptyTimer !== undefined) clearTimeout(this.emptyTimer);
-    this.cancelRows?.();
     const global = this.globalState();
     if (global?.actionFormOwner !== this.listId) return;
     // The dialog and the prompt go with the list that drew them.
@@ -231,20 +219,6 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
       formKey: 0,
       actionFormProps: { ...state.actionFormProps, fields: '' },
     }));
-  }
-
-  /** Draws a long list's remaining rows a share per task, in that task. */
-  private scheduleRows(): void {
-    if (this.cancelRows !== undefined) return;
-    const total = this.props.items?.length ?? 0;
-    if (this.state.shownRows >= total) return;
-    this.cancelRows = requestRowTask(() => {
-      this.cancelRows = undefined;
-      if (this.unmounted) return;
-      flushSync(() => {
-        this.setState((state) => ({ shownRows: state.shownRows + ROW_BLOCK }));
-      });
-    });
   }
 
   /**
@@ -349,35 +323,28 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
   };
 
   private renderRows(items: ReadonlyArray<DataListItem>): ReactNode {
-    if (this.props.useRosterItem) {
-      const blocks: ReactNode[] = [];
-      const end = Math.min(items.length, this.state.shownRows);
-      for (let start = 0; start < end; start += ROW_BLOCK) {
-        blocks.push(
-          <RosterRowBlock
-            key={start}
-            items={items}
-            start={start}
-            end={Math.min(end, start + ROW_BLOCK)}
-            permissions={this.props.userPermissions}
+    const { useRosterItem, userPermissions } = this.props;
+    const renderRow = useRosterItem
+      ? (index: number) => (
+          <RosterRow
+            key={index}
+            item={items[index] as RosterItemFields}
+            permissions={userPermissions}
             actions={this.actions}
-          />,
-        );
-      }
-      return blocks;
-    }
-    const shown =
-      items.length > this.state.shownRows ? items.slice(0, this.state.shownRows) : items;
-    return shown.map((item, index) => {
-      const url = hasUrl(item);
-      return (
-        <ListCell
-          key={index}
-          {...(item as ListCellProps)}
-          onClick={() => this.handleCellClick(url)}
-        />
-      );
-    });
+          />
+        )
+      : (index: number) => {
+          const item = items[index] as DataListItem;
+          const url = hasUrl(item);
+          return (
+            <ListCell
+              key={index}
+              {...(item as ListCellProps)}
+              onClick={() => this.handleCellClick(url)}
+            />
+          );
+        };
+    return <WindowedRows count={items.length} renderRow={renderRow} rowKey={rowKeyOf} />;
   }
 
   private renderDialogs(): ReactNode {
@@ -468,34 +435,18 @@ export class DataListView extends Component<DataListViewProps, DataListState> {
   }
 }
 
-interface RosterRowBlockProps {
-  items: ReadonlyArray<DataListItem>;
-  start: number;
-  end: number;
+/** Rows are keyed by their place in the list, as a list redrawn from a reply has no other. */
+const rowKeyOf = (index: number) => index;
+
+interface RosterRowProps {
+  item: RosterItemFields;
   permissions: CompanyContactpermission;
   actions: RosterItemActions;
 }
 
-/** The rows from `start` up to `end`, keyed by their position in the list. */
-const RosterRowBlock = memo(function RosterRowBlock({
-  items,
-  start,
-  end,
-  permissions,
-  actions,
-}: RosterRowBlockProps) {
-  const rows: ReactNode[] = [];
-  for (let index = start; index < end; index += 1) {
-    rows.push(
-      <RosterItem
-        key={index}
-        {...(items[index] as RosterItemFields)}
-        permissions={permissions}
-        actions={actions}
-      />,
-    );
-  }
-  return rows;
+/** One row of the scheduling family; a record that kept its identity is not drawn again. */
+const RosterRow = memo(function RosterRow({ item, permissions, actions }: RosterRowProps) {
+  return <RosterItem {...item} permissions={permissions} actions={actions} />;
 });
 
 function makeMapState() {

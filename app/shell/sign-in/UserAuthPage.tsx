@@ -1,7 +1,7 @@
 // The sign-in page: the user's name, then a company choice when the name belongs to several,
 // then the company's single sign-on or a password; beside it the forgotten-password form, and
 // on "/login/set-new-password" and "/login/create-new-account" the set-password form.
-import { Component, createRef, type ChangeEvent } from 'react';
+import { Component, createRef, lazy, Suspense, type ChangeEvent } from 'react';
 import type Formsy from 'formsy-react';
 import { connect } from 'react-redux';
 import { useParams, type Params } from 'react-router';
@@ -42,13 +42,18 @@ import { withErrorRecovery } from '../../state/errors/recovery';
 import { notifyWithSnackbar, setPageTitle } from '../../state/global/actions';
 import type { GlobalRootState } from '../../state/global/reducer';
 import { makeSelectAuthenticatedStatus } from '../../state/global/selectors';
-import { CompanyDialog } from './CompanyDialog';
 import { ownPageAddress, routeToCompanySite } from './companySite';
 import { LoginForm, type FormModel } from './LoginForm';
 import { PasswordResetForm } from './PasswordResetForm';
 import { SetPasswordForm } from './SetPasswordForm';
 import { SignInFrame } from './SignInFrame';
+import { warmUpSignedIn } from '../warmUp';
 import type { ValidatedTextInput } from '../common/ValidatedTextField';
+
+// Only a name with several companies needs the company dialog: its chunk loads once the form
+// stands, and it is drawn from the first time it is asked for.
+const loadCompanyDialog = () => import('./CompanyDialog');
+const CompanyDialog = lazy(async () => ({ default: (await loadCompanyDialog()).CompanyDialog }));
 
 export const SET_NEW_PASSWORD_PARAM = 'set-new-password';
 export const CREATE_ACCOUNT_PARAM = 'create-new-account';
@@ -146,6 +151,10 @@ export class UserAuthPageView extends Component<Props, State> {
     dispatch(setPageTitle('Log in'));
     this.later(MOUNT_FOCUS_DELAY, () => this.settleFields());
     if (this.props.isAuthenticated) dispatch(push('/'));
+    // After the form has settled, so it never waits on the dialog's chunk.
+    this.later(MOUNT_FOCUS_DELAY, () => {
+      loadCompanyDialog().catch(() => undefined);
+    });
   }
 
   override componentDidUpdate(previous: Props): void {
@@ -241,6 +250,7 @@ export class UserAuthPageView extends Component<Props, State> {
     const password = this.passwordField?.text() ?? text(model.password);
     if (loggingIn || !userAccountFound || password === '') return;
     this.props.setLoggingIn(true);
+    warmUpSignedIn();
 
     const site = routeToCompanySite(selectedCompanyDomain);
     if (site === 'here') {
@@ -470,6 +480,13 @@ export class UserAuthPageView extends Component<Props, State> {
     );
   }
 
+  private companyDialogAsked = false;
+
+  private companyDialogWanted(): boolean {
+    this.companyDialogAsked ||= this.props.showCompanySelection === true;
+    return this.companyDialogAsked;
+  }
+
   override render() {
     const { loginParam } = this.state;
     const setPassword =
@@ -477,17 +494,21 @@ export class UserAuthPageView extends Component<Props, State> {
     return (
       <SignInFrame>
         {this.renderForm()}
-        {setPassword ? null : (
-          // Also over the forgotten-password form: a reset for a name with several companies
-          // waits for the choice here.
-          <CompanyDialog
-            open={this.props.showCompanySelection}
-            loading={this.props.companiesLoading}
-            companies={this.props.userCompanies}
-            onChoose={this.updateSelectedCompany}
-            onCancel={this.handleStepReset}
-          />
-        )}
+        {setPassword
+          ? null
+          : // Also over the forgotten-password form: a reset for a name with several companies
+            // waits for the choice here.
+            this.companyDialogWanted() && (
+              <Suspense fallback={null}>
+                <CompanyDialog
+                  open={this.props.showCompanySelection}
+                  loading={this.props.companiesLoading}
+                  companies={this.props.userCompanies}
+                  onChoose={this.updateSelectedCompany}
+                  onCancel={this.handleStepReset}
+                />
+              </Suspense>
+            )}
       </SignInFrame>
     );
   }

@@ -10,7 +10,7 @@ import type {
   UserData,
 } from '../../services/types/userData';
 import type { AgendaItem } from '../transforms';
-import { mergeTop } from '../merge';
+import { keepUnchanged, mergeTop } from '../merge';
 import { SET_CONFIRMING } from '../scheduling/shifts/constants';
 import { markConfirming, type ShiftsPageAction } from '../scheduling/shifts/reducer';
 
@@ -220,7 +220,13 @@ export function globalReducer(
     case RESET_SNACKBAR:
       return { ...state, snackbar: { isOpen: false, message: '', messageType: '' } };
     case SET_AGENDA:
-      return { ...state, currentUser: { ...state.currentUser, agendaItems: action.items } };
+      return {
+        ...state,
+        currentUser: {
+          ...state.currentUser,
+          agendaItems: keepUnchanged(state.currentUser?.agendaItems, action.items),
+        },
+      };
     case SET_AGENDA_LOADING:
       return { ...state, currentUser: { ...state.currentUser, agendaLoading: action.value } };
     case SET_ACTION_FORM_SENDING:

@@ -128,6 +128,15 @@ describe('makeSelectMenuItems', () => {
     expect(recounted).not.toBe(items);
     expect(recounted?.[2]?.notificationCount).toBe(4);
     expect(items?.[2]?.notificationCount).toBe(1);
+    // An entry whose count stayed keeps its identity, and so does a repeated reply's menu.
+    expect(recounted?.[0]).toBe(items?.[0]);
+    const repeated = select(
+      rootState(
+        { menuItems: structuredClone(MENU) },
+        { dashboard_summary: { shifts: { pending: 4 } } },
+      ),
+    );
+    expect(repeated).toBe(recounted);
   });
 
   it('gives the stored menu back without a summary', () => {

@@ -8,7 +8,7 @@ import type {
   MenuItem,
   UserData,
 } from '../../services/types/userData';
-import { isSameValue } from '../merge';
+import { isSameValue, keepUnchanged } from '../merge';
 import type { GlobalRootState, GlobalState } from './reducer';
 
 const EMPTY_PERMISSIONS: CompanyContactpermission = Object.freeze({});
@@ -155,10 +155,16 @@ function withCounts(item: MenuItem, summary: DashboardSummary): MenuItem {
  * The menu with each entry's badge count; a group counts its children too. New entries are
  * made for the counts, so the stored menu is never written to.
  */
-export const makeSelectMenuItems = () =>
-  createSelector([selectMenuItems, selectSummary], (items, summary) =>
-    items && summary ? items.map((item) => withCounts(item, summary)) : items,
-  );
+export const makeSelectMenuItems = () => {
+  // Each employee-area reply brings new objects; entries whose counts did not change stay the
+  // same objects, so their menu rows do not redraw.
+  let last: ReadonlyArray<MenuItem> | undefined;
+  return createSelector([selectMenuItems, selectSummary], (items, summary) => {
+    const next = items && summary ? items.map((item) => withCounts(item, summary)) : items;
+    last = keepUnchanged(last, next);
+    return last;
+  });
+};
 
 /** The menu button's badge: every entry's and child's pending count, while the area is open. */
 export const makeSelectPendingTotal = () =>

@@ -56,6 +56,10 @@ const selectTodaysShift = createSelector(
 // The card's times follow the user's time format, so a change of formats redraws them.
 const selectLocalisation = (state: HomeRootState) => selectUserData(state).Localisation;
 
+/** Whether today's shifts are known yet: they come with the first employee-area reply. */
+export const makeSelectAttendanceKnown = () =>
+  createSelector([selectUserData], (user) => user.attendance_shifts !== undefined);
+
 export const makeSelectHasRosteredShift = () =>
   createSelector(
     [selectRosteredShift, selectClockedInShift],

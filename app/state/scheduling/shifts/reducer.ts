@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import type { ShiftLists } from '../../transforms';
 import type { FilterChanges, ListFilters } from '../../filters';
-import { deepMerge } from '../../merge';
+import { deepMerge, keepUnchanged } from '../../merge';
 import type { RecordId } from '../../../services/types/records';
 import type { AgendaItem } from '../../transforms';
 import {
@@ -83,7 +83,8 @@ export function shiftsPageReducer(
     case SET_FETCHING:
       return { ...state, isFetching: action.value };
     case SET_SHIFT_DATA:
-      return { ...state, shiftData: action.data };
+      // A refetch keeps the records that did not change, so only their rows redraw.
+      return { ...state, shiftData: keepUnchanged(state.shiftData, action.data) };
     case SET_FILTERS:
       return { ...state, filters: deepMerge(state.filters, action.data) };
     case RESET_FILTERS:
