@@ -195,8 +195,8 @@ export class Editor extends PureComponent<EditorProps, EditorState> {
     const quill = this.quill;
     if (!quill) return;
     if (this.objectsOn) this.syncObjectPills();
-    const html = quill.getSemanticHTML();
     if (!this.props.onChange) return;
+    const html = quill.getSemanticHTML();
     if (this.objectsOn) {
       this.props.onChange(this.replacePillsWithTokens(html), {
         editorDataObjectIds: this.editorDataObjectIds,
