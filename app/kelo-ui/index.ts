@@ -166,3 +166,123 @@ export {
   type FilterPanelFilters,
   type FilterPanelChange,
 } from './filters';
+
+// Containers, the pieces the workflow pages draw their headers and read-only values with.
+export { Paper, PAPER_MAX_WIDTH, type PaperProps } from './containers/Paper';
+export {
+  TabbedContainer,
+  type TabbedContainerProps,
+  type TabEntry,
+  type TabVariant,
+} from './containers/TabbedContainer';
+export { MessageSummary, type MessageSummaryProps } from './containers/MessageSummary';
+export {
+  TodoItem,
+  timeEstimateText,
+  type TodoItemProps,
+  type TodoStatus,
+} from './containers/TodoItem';
+export { HeaderBand, type HeaderBandProps } from './containers/HeaderBand';
+export {
+  InfoCell,
+  InfoCellGroup,
+  type InfoCellProps,
+  type InfoCellGroupProps,
+} from './containers/InfoCell';
+export { StatusLabel, type StatusLabelProps, type LabelStatus } from './feedback/StatusLabel';
+export {
+  InlineErrorList,
+  InlineErrorList as InlineError,
+  type InlineErrorListProps,
+  type InlineErrorListProps as InlineErrorProps,
+} from './feedback/InlineErrorList';
+
+// The chat kit.
+export { Chat, type ChatProps } from './chat/Chat';
+export { ChatMessage, type ChatMessageProps } from './chat/ChatMessage';
+export { ChatResponder, COLLAPSE_AFTER_MS, type ChatResponderProps } from './chat/ChatResponder';
+export { ChatEmptyState, type ChatEmptyStateProps } from './chat/ChatEmptyState';
+export { chatSubText } from './chat/subText';
+export type { ChatPart, ChatAuthor, ChatReply, TransportMethods } from './chat/types';
+
+// Text and choice inputs.
+export {
+  DebouncedInput,
+  DEFAULT_INPUT_DEBOUNCE_MS,
+  type DebouncedInputProps,
+  type TextElement,
+} from './inputs/DebouncedInput';
+export { ElasticTextArea, type ElasticTextAreaProps } from './inputs/ElasticTextArea';
+export { Checkbox, type CheckboxProps, type CheckboxTooltip } from './inputs/Checkbox';
+export { RadioButton, type RadioButtonProps } from './inputs/RadioButton';
+export { Input, type InputProps, type InputHandle } from './inputs/Input';
+export { DateInput, LOCALES, REPORT_DATE_FORMAT, type DateInputProps } from './inputs/DateInput';
+export { TextArea, type TextAreaProps } from './inputs/TextArea';
+export {
+  NativeSelect,
+  type NativeSelectProps,
+  type NativeSelectOption,
+} from './inputs/NativeSelect';
+
+// File inputs.
+export {
+  FileDropzone,
+  type FileDropzoneProps,
+  type FileDropzoneChange,
+} from './files/FileDropzone';
+export {
+  FileUploadButton,
+  type FileUploadButtonProps,
+  type FileUploadChange,
+  type FileRemoval,
+  type FileCancellation,
+} from './files/FileUploadButton';
+export type { PickedFile } from './files/pickedFile';
+export type { FileRecord, FileValue, WrappedFile } from './files/fileValue';
+
+// The searchable select.
+export {
+  Select,
+  LOAD_OPTIONS_DEBOUNCE_MS,
+  type SelectProps,
+  type SelectValue,
+} from './select/Select';
+export {
+  CREATE_VALUE,
+  menuOptions,
+  type SelectOption,
+  type SelectGroup,
+  type SelectEntry,
+} from './select/selectOptions';
+
+// The rich-text editor.
+export {
+  Editor,
+  EDITOR_CHANGE_DEBOUNCE_MS,
+  OBJECTS_EXTENSION,
+  type EditorProps,
+  type EditorChangeExtra,
+  type ObjectSelection,
+} from './editor/Editor';
+export {
+  OBJECT_DATA_PLACEHOLDER,
+  getObjectPillLabel,
+  readOnlyPillMarkup,
+  replaceObjectHashes,
+  replacePillsWithTokens,
+  type ObjectEntry,
+  type PillValue,
+} from './editor/pills';
+export { SIMPLE_TOOLBAR, FULL_TOOLBAR, withLinkScheme } from './editor/quillSetup';
+export { sanitizeEditorHtml } from './editor/sanitize';
+
+// Maps and video.
+export { Map, MapView, toCoordinate, type MapProps, type MapViewProps } from './media/Map';
+export {
+  AddressInput,
+  AddressInputView,
+  type AddressInputProps,
+  type AddressInputViewProps,
+} from './media/AddressInput';
+export { Video, videoPlayerAddress, type VideoProps } from './media/Video';
+export type { MapsApi, LatLngLiteral, PlaceResult } from './media/maps/mapsApi';

@@ -112,6 +112,16 @@ export const ANALYTICS_WRITE_KEY = text('VITE_ANALYTICS_WRITE_KEY', '');
 /** "off" turns analytics off entirely, whatever key a company has. */
 export const ANALYTICS_ENABLED = text('VITE_ANALYTICS', 'on') !== 'off';
 export const MAPS_API_KEY = text('VITE_MAPS_API_KEY', '');
+/** The maps script (with its place-search library) and the script version the map asks for. */
+export const MAPS_SCRIPT_URL = text(
+  'VITE_MAPS_SCRIPT_URL',
+  'https://maps.googleapis.com/maps/api/js',
+);
+export const MAPS_MAP_VERSION = text('VITE_MAPS_MAP_VERSION', '3.26');
+/** Base address of the embedded video player's pages ("video/<id>" follows). */
+export const VIDEO_PLAYER_URL = withSlash(
+  text('VITE_VIDEO_PLAYER_URL', 'https://player.vimeo.com/'),
+);
 
 /**
  * Where the outside services live, for the start page's security policy: the app connects to,

@@ -4,6 +4,7 @@
 // timed test: it fails when the page cannot be driven or a figure is over its budget.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { longShiftListBody } from '../fixtures/long-shift-list';
+import { settle } from './settle';
 import { standin } from '../standin';
 import { holdBudgets } from './budget';
 
@@ -82,21 +83,6 @@ const perfOf = (page: Page) => page.evaluate(() => (window as unknown as PerfWin
 
 const tasksBetween = (perf: PerfWindow['__perf'], from: number, to: number) =>
   perf.longTasks.filter((task) => task.start >= from && task.start < to);
-
-/** Waits until no long task has ended for a second: the page has done its work. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const tasks = (window as unknown as PerfWindow).__perf.longTasks;
-          const last = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
-          return performance.now() - last;
-        }),
-      { timeout: 120_000, intervals: [250] },
-    )
-    .toBeGreaterThan(1000);
-}
 
 function summarise(tasks: { duration: number }[]) {
   const durations = tasks.map((task) => task.duration);

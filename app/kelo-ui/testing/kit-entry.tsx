@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadPictureSets } from '../../icons';
 import { KitPage } from './KitPage';
+import { KitPerf } from './KitPerf';
 
 const root = document.getElementById('kit');
 // Like the app's pages, the kit page is drawn once the picture sets are in.
@@ -12,7 +13,11 @@ if (root) {
   void loadPictureSets().then(() =>
     createRoot(root).render(
       <StrictMode>
-        <KitPage primary={query.get('primary')} text={query.get('text')} />
+        {query.has('perf') ? (
+          <KitPerf />
+        ) : (
+          <KitPage primary={query.get('primary')} text={query.get('text')} />
+        )}
       </StrictMode>,
     ),
   );
