@@ -2,7 +2,7 @@
 // shift (employees/area), the home page's agenda and push-device updates.
 import type { FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, sessionUserId, tokenUserId } from '../lib/context';
+import { formBody, sessionUserId } from '../lib/context';
 import { envelope, ok, refuse } from '../lib/envelope';
 import type { Db, SeedUser } from '../seed/index';
 import { leaveTypeById, type SeedLeave } from '../seed/leave';

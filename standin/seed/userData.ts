@@ -50,8 +50,6 @@ function day(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-const at = (date: string, time: string) => `${date} ${time}`;
-
 const COMPANY_SETTINGS: Readonly<Record<string, SeedCompanySettings>> = {
   // Harbour Cafe: Australian formats, weeks from Monday, its own word for leave and rosters.
   '1': {
