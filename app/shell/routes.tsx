@@ -4,6 +4,7 @@ import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement }
 import { useLocation, useParams, type Location, type Params, type RouteObject } from 'react-router';
 import { loadPictureSets } from '../icons';
 import { withErrorRecovery } from '../state/errors/recovery';
+import { loadDashboard } from './dashboardPage';
 import { addFormSlice, type AppStore } from './store';
 import { addSignedInWarmUp } from './warmUp';
 
@@ -47,7 +48,7 @@ export function preloadSignInPage(): void {
 // One line per page; a page that has not landed yet shows the not-found page.
 export const PAGES = {
   HomePage: page(() => import('../scheduling/home/HomePage')),
-  ProfilePage: NotFoundPage,
+  ProfilePage: page(() => import('../workflows/profile/ProfilePage')),
   ShiftsPage: page(() => import('../scheduling/shifts/ShiftsPage')),
   CalendarPage: NotFoundPage,
   FillinsPage: page(() => import('../scheduling/fillins/FillinsPage')),
@@ -61,10 +62,10 @@ export const PAGES = {
   RostersPage: NotFoundPage,
   SettingsPage: page(() => import('./settings/SettingsPage')),
   MessagesPage: NotFoundPage,
-  InProgressPage: NotFoundPage,
+  InProgressPage: page(() => import('../workflows/dashboard/InProgressPage')),
   WorkflowStageDetail: NotFoundPage,
-  WorkflowDetail: NotFoundPage,
-  Dashboard: NotFoundPage,
+  WorkflowDetail: page(() => import('../workflows/workflow/WorkflowDetail')),
+  Dashboard: page(loadDashboard),
   PayslipsPage: NotFoundPage,
   NotFoundPage,
 } satisfies Record<string, PageComponent>;

@@ -10,6 +10,7 @@ import { registerUnavailabilityRoutes } from './unavailability';
 import { registerSettingsRoutes } from './settings';
 import { registerClockRoutes } from './clock';
 import { registerOutsideRoutes } from './outside';
+import { registerWorkflowRoutes } from './workflows';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -24,4 +25,5 @@ export function registerRoutes(ctx: StandinContext): void {
   registerSettingsRoutes(ctx);
   registerClockRoutes(ctx);
   registerOutsideRoutes(ctx);
+  registerWorkflowRoutes(ctx);
 }

@@ -1,7 +1,12 @@
-import type { Conversation, WorkflowAnswer } from '../records';
-import { setChatLoading, setConversationData, setLoading, setWorkflowData } from './actions';
-import { workflowReducer, type WorkflowState } from './reducer';
-import { makeSelectWorkflowValue } from './selectors';
+import type { Conversation, WorkflowAnswer } from './records';
+import {
+  setChatLoading,
+  setConversationData,
+  setLoading,
+  setWorkflowData,
+} from './workflowActions';
+import { workflowReducer, type WorkflowState } from './workflowReducer';
+import { makeSelectWorkflowValue } from './workflowSelectors';
 
 const conversation = (...uuids: string[]): Conversation => ({
   ConversationParts: uuids.map((uuid) => ({ uuid, part_type: 'message', body: uuid })),
@@ -56,6 +61,26 @@ describe('workflowReducer', () => {
       expect(after.workflowData['b']).toBe(before.workflowData['b']);
       expect(before.workflowData['a']).toBe(stored);
       expect(stored.Workflow?.Conversation).toEqual(conversation('old'));
+    });
+
+    it('keeps the stored record of each part that came back unchanged', () => {
+      const before = reduce(
+        setWorkflowData(answer('a', { Conversation: conversation('x', 'y') }), 'a'),
+      );
+      const next: Conversation = {
+        ConversationParts: [
+          { uuid: 'x', part_type: 'message', body: 'x' },
+          { uuid: 'y', part_type: 'message', body: 'y, edited' },
+          { uuid: 'z', part_type: 'message', body: 'z' },
+        ],
+      };
+      const after = workflowReducer(before, setConversationData(next, 'a'));
+      const [x, y, z] = after.workflowData['a']?.Workflow?.Conversation?.ConversationParts ?? [];
+      const [oldX] = before.workflowData['a']?.Workflow?.Conversation?.ConversationParts ?? [];
+      expect(after.workflowData['a']?.Workflow?.Conversation).toEqual(next);
+      expect(x).toBe(oldX);
+      expect(y).toBe(next.ConversationParts?.[1]);
+      expect(z).toBe(next.ConversationParts?.[2]);
     });
 
     it('gives an entry without Workflow one holding only the conversation', () => {
