@@ -7,6 +7,7 @@ import {
   apiGet,
   apiPost,
   encodeFormBody,
+  httpStatusOf,
   pageExit,
 } from './http';
 import { PHONE_STAFF, jsonResponse, stubFetch, useMode } from './request-modes.test-support';
@@ -81,6 +82,19 @@ describe('apiFetch', () => {
     stubFetch(reply);
     await expect(apiFetch('/api/x', {})).rejects.toEqual(expected);
     expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('keeps the HTTP status of a rejection beside its body; a failed connection has none', async () => {
+    stubFetch(() => jsonResponse({ message: 'No such workflow' }, 404));
+    const refused: unknown = await apiFetch('/api/x', {}).catch((error: unknown) => error);
+    expect(refused).toEqual({ message: 'No such workflow' });
+    expect(httpStatusOf(refused)).toBe(404);
+    stubFetch(() => htmlResponse(502));
+    expect(httpStatusOf(await apiFetch('/api/x', {}).catch((error: unknown) => error))).toBe(502);
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(httpStatusOf(await apiFetch('/api/x', {}).catch((error: unknown) => error))).toBe(
+      undefined,
+    );
   });
 
   it('passes a network failure on unchanged', async () => {

@@ -136,6 +136,15 @@ export const pageExit = {
   },
 };
 
+// The HTTP status of each rejected answer, kept beside the error body so the body itself stays
+// what the server sent.
+const failureStatus = new WeakMap<object, number>();
+
+/** The HTTP status of a rejected request's error; none for a failed connection. */
+export function httpStatusOf(error: unknown): number | undefined {
+  return isRecord(error) ? failureStatus.get(error) : undefined;
+}
+
 /**
  * Sends the request and hands back the reply envelope. A status outside 200-299 rejects with
  * the parsed body (or a fixed message when it is not JSON); network failures reject unchanged.
@@ -154,6 +163,7 @@ export async function apiFetch<T = unknown>(
     } catch {
       failure = { message: API_ISSUE_MESSAGE };
     }
+    if (isRecord(failure)) failureStatus.set(failure, response.status);
     throw failure;
   }
 

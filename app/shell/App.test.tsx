@@ -15,7 +15,7 @@ import type { ApiEnvelope } from '../services/types/envelope';
 import type { MenuItem } from '../services/types/userData';
 import { SET_GLOBAL_USER_DATA } from '../state/global/constants';
 import { setWorkflowData as setHomeWorkflows } from '../workflows/dashboard/actions';
-import { setWorkflowData } from '../workflows/workflow/actions';
+import { setWorkflowData } from '../workflows/workflowActions';
 import AppRoot, {
   frames,
   NO_REPLY_MESSAGE,

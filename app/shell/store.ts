@@ -37,7 +37,7 @@ import { unavailabilityPageReducer } from '../state/scheduling/unavailability/re
 import { dashboardReducer } from '../workflows/dashboard/reducer';
 import { profileReducer } from '../workflows/profile/reducer';
 import { stageReducer } from '../workflows/stage/reducer';
-import { workflowReducer } from '../workflows/workflow/reducer';
+import { workflowReducer } from '../workflows/workflowReducer';
 import { settingsPageReducer } from './settings/reducer';
 
 // A CommonJS module whose function is its `exports.default`: the production build hands over

@@ -99,23 +99,15 @@ describe('dashboardReducer', () => {
     });
   });
 
-  describe('after a failed home request (no data)', () => {
-    it.each([true, false])(
-      'empties both lists and keeps the area flag of the last answer (%s)',
-      (enabled) => {
-        const loaded = dashboardReducer(
-          undefined,
-          setWorkflowData(home([wf('a'), wf('b', 'waiting')], enabled)),
-        );
-        const failed = dashboardReducer(loaded, setWorkflowData());
-        expect(failed.workflowData).toEqual({ needsAction: [], waiting: [] });
-        expect(failed.employeeAreaEnabled).toBe(enabled);
-      },
+  it('after a refused home request (no data) empties both lists and closes the area', () => {
+    const loaded = dashboardReducer(
+      undefined,
+      setWorkflowData(home([wf('a'), wf('b', 'waiting')], true)),
     );
-
-    it('leaves the area open when no answer was ever stored', () => {
-      expect(dashboardReducer(undefined, setWorkflowData()).employeeAreaEnabled).toBe(true);
-    });
+    const refused = dashboardReducer(loaded, setWorkflowData());
+    expect(refused.workflowData).toEqual({ needsAction: [], waiting: [] });
+    expect(refused.employeeAreaEnabled).toBe(false);
+    expect(consoleError).toHaveBeenCalledWith('Error processing workflows.', expect.any(Error));
   });
 
   it('never changes the state it was given', () => {

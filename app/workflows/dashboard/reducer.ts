@@ -52,9 +52,8 @@ export function dashboardReducer(
       return { ...state, loading: act.payload.value };
     case SET_WORKFLOW_DATA: {
       const { data } = act.payload;
-      // A failed request stores no answer, so the area flag keeps the last answer's value.
-      const employeeAreaEnabled =
-        data == null ? state.employeeAreaEnabled : Boolean(data.is_employee_area_enabled);
+      // A refused request stores no answer: no workflows, and the area counts as not open.
+      const employeeAreaEnabled = Boolean(data?.is_employee_area_enabled);
       return { ...state, workflowData: splitWorkflows(data ?? undefined), employeeAreaEnabled };
     }
     default:

@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
-import type { WorkflowAnswer } from '../records';
-import type { WorkflowAction } from './actions';
+import type { WorkflowAnswer } from './records';
+import type { WorkflowAction } from './workflowActions';
 import {
   SET_CONVERSATION_DATA,
   SET_CONVERSATION_LOADING,
   SET_LOADING_STATE,
   SET_WORKFLOW_DATA,
-} from './constants';
+} from './workflowConstants';
 
 export interface WorkflowState {
   readonly loading: boolean;

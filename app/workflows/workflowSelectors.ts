@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { WorkflowState } from './reducer';
+import type { WorkflowState } from './workflowReducer';
 
 export interface WorkflowRootState {
   readonly workflow: WorkflowState;

@@ -1,7 +1,12 @@
-import type { Conversation, WorkflowAnswer } from '../records';
-import { setChatLoading, setConversationData, setLoading, setWorkflowData } from './actions';
-import { workflowReducer, type WorkflowState } from './reducer';
-import { makeSelectWorkflowValue } from './selectors';
+import type { Conversation, WorkflowAnswer } from './records';
+import {
+  setChatLoading,
+  setConversationData,
+  setLoading,
+  setWorkflowData,
+} from './workflowActions';
+import { workflowReducer, type WorkflowState } from './workflowReducer';
+import { makeSelectWorkflowValue } from './workflowSelectors';
 
 const conversation = (...uuids: string[]): Conversation => ({
   ConversationParts: uuids.map((uuid) => ({ uuid, part_type: 'message', body: uuid })),
