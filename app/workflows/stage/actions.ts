@@ -6,9 +6,10 @@ import { fetchStageDetail, submitStageData, uploadFile } from '../../services/ap
 import { API_ISSUE_MESSAGE } from '../../services/http';
 import { makeFailedDownload } from '../../services/utils/files';
 import { notifyWithSnackbar } from '../../state/global/actions';
+import { coreDataOf, coreFailureOf } from '../../state/coreReplies';
 import { createLoadSequence } from '../../state/scheduling/shifts/replies';
 import type { StageAnswer, WorkflowStageSummary } from '../records';
-import { setConversationData } from '../workflow/actions';
+import { setConversationData } from '../workflowActions';
 import type { FileRecord } from './content-items/types';
 import { isUploadPending, type StageState } from './reducer';
 import {
@@ -106,15 +107,9 @@ export interface UploadContext {
   readonly field: string;
 }
 
-interface CoreFailure {
-  readonly message?: unknown;
-  readonly errors?: unknown;
-}
-
-/** The text of a rejected core API request. */
+/** The text of a rejected core API request; never empty, so a failure never reads as nothing. */
 export function failureMessage(failure: unknown): string {
-  const message = (failure as CoreFailure | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : API_ISSUE_MESSAGE;
+  return coreFailureOf(failure).message || API_ISSUE_MESSAGE;
 }
 
 /** The form library's change action, as the store's action type. */
@@ -137,7 +132,7 @@ export function getStageDetail({
     dispatch(resetStage());
     let answer: StageAnswer | undefined;
     try {
-      answer = (await fetchStageDetail({ workflowId, stageId }))?.data as StageAnswer | undefined;
+      answer = coreDataOf<StageAnswer>(await fetchStageDetail({ workflowId, stageId }));
     } catch {
       answer = undefined;
     }
@@ -190,9 +185,7 @@ export function uploadContentItemFile({
       return;
     }
     dispatch(uploadFileFailed(upload));
-    dispatch(
-      setFormField(context, { File: makeFailedDownload(file, failureMessage(failure)) }),
-    );
+    dispatch(setFormField(context, { File: makeFailedDownload(file, failureMessage(failure)) }));
   };
 }
 
@@ -214,11 +207,10 @@ export function submitStageConsumptionForm({
     let answer: SubmissionAnswer | undefined;
     try {
       answer = (await submitStageData({ data, workflowId, stageId }))?.data as
-        | SubmissionAnswer
-        | undefined;
+        SubmissionAnswer | undefined;
     } catch (failure) {
       dispatch(notifyWithSnackbar(failureMessage(failure), 'error'));
-      const errors = (failure as CoreFailure | null | undefined)?.errors;
+      const errors = (failure as { errors?: unknown } | null | undefined)?.errors;
       throw new SubmissionError(
         typeof errors === 'object' && errors !== null ? (errors as Record<string, string>) : {},
       );

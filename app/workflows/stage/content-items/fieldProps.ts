@@ -84,8 +84,12 @@ function fileOf(item: ContentItem): FileValue | undefined {
   return item.File ?? undefined;
 }
 
-function typeProps(item: ContentItem, fields: Readonly<Record<string, unknown>>, editMode: boolean,
-  data: FieldPropsData): Record<string, unknown> {
+function typeProps(
+  item: ContentItem,
+  fields: Readonly<Record<string, unknown>>,
+  editMode: boolean,
+  data: FieldPropsData,
+): Record<string, unknown> {
   const part = item.OUCContentItem;
   switch (item.type) {
     case 'ContentItemHeading':
