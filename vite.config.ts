@@ -6,7 +6,14 @@ import path from 'node:path';
 const projectDir = import.meta.dirname;
 const root = path.resolve(projectDir, 'startup');
 const outDir = path.resolve(projectDir, process.env.APP_OUT_DIR ?? 'dist');
-const alias = { '@app': path.resolve(projectDir, 'app') };
+const alias = {
+  '@app': path.resolve(projectDir, 'app'),
+  // The signing library's package entry is its development build.
+  'hellosign-embedded': path.resolve(
+    projectDir,
+    'node_modules/hellosign-embedded/umd/embedded.production.min.js',
+  ),
+};
 
 /** Classic-script files of the phone page, beside index.html. */
 const PHONE_FILES = {
