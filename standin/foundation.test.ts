@@ -103,9 +103,9 @@ describe('foundation routes', () => {
 
   it('starts a workflow from a JSON body', async () => {
     await signIn();
-    const reply = await core('v1/employees/workflows', json({ uuid: 'template-1' }));
+    const reply = await core('v1/employees/workflows', json({ uuid: 'tpl-bank' }));
     const body = (await reply.json()) as { status: number; uuid: string };
-    expect(body.status).toBe(200);
+    expect(reply.status).toBe(201);
     expect(body.uuid).toMatch(/^[0-9a-f-]{36}$/);
   });
 

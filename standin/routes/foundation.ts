@@ -1,5 +1,4 @@
-// Core API writes of both body kinds: a JSON post (starting a self-service workflow) and the
-// multipart upload. The workflow issues grow these into full data.
+// The core API's multipart upload. The JSON writes of the workflows are in workflows.ts.
 import { randomUUID } from 'node:crypto';
 import type { StandinContext } from '../lib/context';
 import { multipartBody, noteError, requireFields, tokenUserId } from '../lib/context';
@@ -9,14 +8,6 @@ const UNAUTHORISED = 'Unauthorised';
 
 export function registerFoundationRoutes(ctx: StandinContext): void {
   const signedIn = (id: string | undefined) => ctx.db().users.find((u) => u.id === id);
-
-  // Starts a self-service workflow from a template.
-  ctx.core.post('/v1/employees/workflows', async (request, reply) => {
-    if (!signedIn(tokenUserId(ctx, request))) return envelope(reply, 401, UNAUTHORISED);
-    if (!requireFields(request, reply, ['uuid'])) return reply;
-    const uuid = randomUUID();
-    return ok(reply, { uuid }, 'Workflow started.', { uuid });
-  });
 
   ctx.core.post('/v1/employees/core-hr/files', async (request, reply) => {
     if (!signedIn(tokenUserId(ctx, request))) return envelope(reply, 401, UNAUTHORISED);

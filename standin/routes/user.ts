@@ -1,9 +1,8 @@
 // The signed-in user: who they are (employees/me), the employee area's counts and today's
-// shift (employees/area), the home page's agenda, push-device updates, and the core API's
-// home list.
+// shift (employees/area), the home page's agenda and push-device updates.
 import type { FastifyRequest } from 'fastify';
 import type { StandinContext } from '../lib/context';
-import { formBody, sessionUserId, tokenUserId } from '../lib/context';
+import { formBody, sessionUserId } from '../lib/context';
 import { envelope, ok, refuse } from '../lib/envelope';
 import type { Db, SeedUser } from '../seed/index';
 import { leaveTypeById, type SeedLeave } from '../seed/leave';
@@ -134,17 +133,5 @@ export function registerUserRoutes(ctx: StandinContext): void {
     const deviceId = formBody(request)['data[push_notif_device_id]'];
     const registered = typeof deviceId === 'string' && deviceId !== '';
     return ok(reply, { registered }, registered ? 'Device updated.' : '');
-  });
-
-  // The core API's callers judge by the HTTP status and read the answer's members directly.
-  ctx.core.get('/v1/employees/home', async (request, reply) => {
-    const userId = tokenUserId(ctx, request);
-    const user = userId === undefined ? undefined : ctx.db().users.find((u) => u.id === userId);
-    if (!user) return reply.code(401).send({ status: 401, message: UNAUTHORISED });
-    return reply.send({
-      status: 200,
-      Workflows: userDataOf(ctx.db().userData, user).homeWorkflows,
-      is_employee_area_enabled: user.employeeAreaAccess,
-    });
   });
 }

@@ -39,8 +39,6 @@ export interface SeedUserData {
   attendanceShifts: { rostered_shift: unknown; clockedin_shift: unknown };
   /** A recent failed sign-in, reported by "employees/area" while it stands. */
   lastFailedLogin?: string;
-  /** The workflows of the core API's home list. */
-  homeWorkflows: unknown[];
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -51,8 +49,6 @@ function day(days: number): string {
   date.setDate(date.getDate() + days);
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
-
-const at = (date: string, time: string) => `${date} ${time}`;
 
 const COMPANY_SETTINGS: Readonly<Record<string, SeedCompanySettings>> = {
   // Harbour Cafe: Australian formats, weeks from Monday, its own word for leave and rosters.
@@ -210,7 +206,6 @@ function baseUserData(): SeedUserData {
     leaveBalance: [],
     dashboardSummary: {},
     attendanceShifts: { rostered_shift: false, clockedin_shift: false },
-    homeWorkflows: [],
   };
 }
 
@@ -261,21 +256,6 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
     '107': {
       ...baseUserData(),
       permissions: { ...NO_PERMISSIONS },
-      homeWorkflows: [
-        {
-          Workflow: {
-            uuid: '5f0c9a1e-7b2d-4c3e-9a41-2d6e8b1f0a07',
-            cta_type: 'action',
-            is_viewable: true,
-            is_overdue: false,
-            due_at: at(day(7), '17:00:00'),
-            WorkflowTemplate: {
-              name: 'Welcome to Harbour Cafe',
-              WorkflowTemplateType: { type: 'Onboarding' },
-            },
-          },
-        },
-      ],
     },
   };
 }

@@ -117,5 +117,16 @@ export function seedUsers(): SeedUser[] {
       target: 'workflow_area',
       workflowUuid: '5f0c9a1e-7b2d-4c3e-9a41-2d6e8b1f0a07',
     },
+    // May enter the employee area, but the core API keeps it closed until the workflows are done.
+    {
+      ...base,
+      id: '109',
+      username: 'riley',
+      password: 'demo1234',
+      firstName: 'Riley',
+      lastName: 'Brooks',
+      token: 'token-riley-0109',
+      companyId: '1',
+    },
   ];
 }
