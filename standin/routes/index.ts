@@ -9,6 +9,7 @@ import { registerLeaveRoutes } from './leave';
 import { registerUnavailabilityRoutes } from './unavailability';
 import { registerSettingsRoutes } from './settings';
 import { registerClockRoutes } from './clock';
+import { registerStageRoutes } from './stages';
 import { registerWorkflowRoutes } from './workflows';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
@@ -23,5 +24,6 @@ export function registerRoutes(ctx: StandinContext): void {
   registerUnavailabilityRoutes(ctx);
   registerSettingsRoutes(ctx);
   registerClockRoutes(ctx);
+  registerStageRoutes(ctx);
   registerWorkflowRoutes(ctx);
 }
