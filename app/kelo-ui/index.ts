@@ -166,3 +166,52 @@ export {
   type FilterPanelFilters,
   type FilterPanelChange,
 } from './filters';
+
+// Containers, the pieces the workflow pages draw their headers and read-only values with.
+export { Paper, PAPER_MAX_WIDTH, type PaperProps } from './containers/Paper';
+export {
+  TabbedContainer,
+  type TabbedContainerProps,
+  type TabEntry,
+  type TabVariant,
+} from './containers/TabbedContainer';
+export { MessageSummary, type MessageSummaryProps } from './containers/MessageSummary';
+export {
+  TodoItem,
+  timeEstimateText,
+  type TodoItemProps,
+  type TodoStatus,
+} from './containers/TodoItem';
+export { HeaderBand, type HeaderBandProps } from './containers/HeaderBand';
+export {
+  InfoCell,
+  InfoCellGroup,
+  type InfoCellProps,
+  type InfoCellGroupProps,
+} from './containers/InfoCell';
+export { StatusLabel, type StatusLabelProps, type LabelStatus } from './feedback/StatusLabel';
+export {
+  InlineErrorList,
+  InlineErrorList as InlineError,
+  type InlineErrorListProps,
+  type InlineErrorListProps as InlineErrorProps,
+} from './feedback/InlineErrorList';
+
+// The chat kit.
+export { Chat, type ChatProps } from './chat/Chat';
+export { ChatMessage, type ChatMessageProps } from './chat/ChatMessage';
+export { ChatResponder, COLLAPSE_AFTER_MS, type ChatResponderProps } from './chat/ChatResponder';
+export { ChatEmptyState, type ChatEmptyStateProps } from './chat/ChatEmptyState';
+export { chatSubText } from './chat/subText';
+export type { ChatPart, ChatAuthor, ChatReply, TransportMethods } from './chat/types';
+
+// Text and choice inputs.
+export {
+  DebouncedInput,
+  DEFAULT_INPUT_DEBOUNCE_MS,
+  type DebouncedInputProps,
+  type TextElement,
+} from './inputs/DebouncedInput';
+export { ElasticTextArea, type ElasticTextAreaProps } from './inputs/ElasticTextArea';
+export { Checkbox, type CheckboxProps, type CheckboxTooltip } from './inputs/Checkbox';
+export { RadioButton, type RadioButtonProps } from './inputs/RadioButton';

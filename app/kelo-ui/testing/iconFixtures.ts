@@ -28,6 +28,10 @@ const KIT: Record<string, string> = {
   warning: picture('warning'),
   clock: picture('clock'),
   chevronRight: picture('chevronRight'),
+  errorBubble: picture('errorBubble'),
+  chat: picture('chat'),
+  eye: picture('eye'),
+  hidden: picture('hidden'),
 };
 
 function table(set: Record<string, string>): Readonly<Record<string, string>> {
