@@ -215,3 +215,42 @@ export {
 export { ElasticTextArea, type ElasticTextAreaProps } from './inputs/ElasticTextArea';
 export { Checkbox, type CheckboxProps, type CheckboxTooltip } from './inputs/Checkbox';
 export { RadioButton, type RadioButtonProps } from './inputs/RadioButton';
+export { Input, type InputProps, type InputHandle } from './inputs/Input';
+export { DateInput, LOCALES, REPORT_DATE_FORMAT, type DateInputProps } from './inputs/DateInput';
+export { TextArea, type TextAreaProps } from './inputs/TextArea';
+export {
+  NativeSelect,
+  type NativeSelectProps,
+  type NativeSelectOption,
+} from './inputs/NativeSelect';
+
+// File inputs.
+export {
+  FileDropzone,
+  type FileDropzoneProps,
+  type FileDropzoneChange,
+} from './files/FileDropzone';
+export {
+  FileUploadButton,
+  type FileUploadButtonProps,
+  type FileUploadChange,
+  type FileRemoval,
+  type FileCancellation,
+} from './files/FileUploadButton';
+export type { PickedFile } from './files/pickedFile';
+export type { FileRecord, FileValue, WrappedFile } from './files/fileValue';
+
+// The searchable select.
+export {
+  Select,
+  LOAD_OPTIONS_DEBOUNCE_MS,
+  type SelectProps,
+  type SelectValue,
+} from './select/Select';
+export {
+  CREATE_VALUE,
+  menuOptions,
+  type SelectOption,
+  type SelectGroup,
+  type SelectEntry,
+} from './select/selectOptions';

@@ -1,7 +1,6 @@
 import {
   memo,
   useEffect,
-  useRef,
   useState,
   type ChangeEvent,
   type FocusEvent,
@@ -11,7 +10,7 @@ import {
   type Ref,
   type TextareaHTMLAttributes,
 } from 'react';
-import { debounce } from 'es-toolkit';
+import { useDebouncedHandler } from './useDebouncedHandler';
 
 export const DEFAULT_INPUT_DEBOUNCE_MS = 100;
 
@@ -50,28 +49,6 @@ export interface DebouncedInputProps extends ElementProps {
 }
 
 type Handler<E> = ((event: E) => void) | undefined;
-
-/**
- * A trailing debounce that always calls the caller's current handler, so a handler given on a
- * later drawing is the one that runs.
- */
-function useDebouncedHandler<E>(handler: Handler<E>, wait: number) {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  const debounced = useRef<ReturnType<typeof debounce<(event: E) => void>> | null>(null);
-  const [calls] = useState(() => ({
-    call(event: E) {
-      debounced.current ??= debounce((held: E) => latest.current?.(held), wait);
-      debounced.current(event);
-    },
-    flush() {
-      debounced.current?.flush();
-    },
-  }));
-  return calls;
-}
 
 /**
  * A text input that keeps its own text and hands changes and keys on after a pause. A pending
