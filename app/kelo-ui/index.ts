@@ -254,3 +254,11 @@ export {
   type SelectGroup,
   type SelectEntry,
 } from './select/selectOptions';
+
+// The labelled field of the stage forms.
+export {
+  FormField,
+  inlineErrors,
+  isHighlighted,
+  type FormFieldProps,
+} from './forms/FormField';

@@ -3,6 +3,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { useLocation, useParams, type Location, type Params, type RouteObject } from 'react-router';
 import { withErrorRecovery } from '../state/errors/recovery';
+import { loadStagePage } from './stagePage';
 import type { AppStore } from './store';
 
 /** What every page receives besides the router's hooks. */
@@ -42,7 +43,7 @@ export const PAGES = {
   SettingsPage: page(() => import('./settings/SettingsPage')),
   MessagesPage: NotFoundPage,
   InProgressPage: NotFoundPage,
-  WorkflowStageDetail: NotFoundPage,
+  WorkflowStageDetail: page(loadStagePage),
   WorkflowDetail: NotFoundPage,
   Dashboard: NotFoundPage,
   PayslipsPage: NotFoundPage,

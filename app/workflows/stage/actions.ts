@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { change, SubmissionError } from 'redux-form';
 import { push } from 'redux-first-history';
-import type { ThunkAction } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { fetchStageDetail, submitStageData, uploadFile } from '../../services/api/workflows';
 import { API_ISSUE_MESSAGE } from '../../services/http';
 import { makeFailedDownload } from '../../services/utils/files';
@@ -90,9 +90,11 @@ export type StageAction = ReturnType<
 // Thunks: a stage load, one file upload into one form field, and the stage submission. The
 // core API is judged by its HTTP status alone: a rejected request carries the error body.
 
+export type StageDispatch = ThunkDispatch<StageThunkState, unknown, UnknownAction>;
+
 export type StageThunk<R = Promise<void>> = ThunkAction<R, StageThunkState, unknown, UnknownAction>;
 
-interface StageThunkState {
+export interface StageThunkState {
   readonly stage: StageState;
 }
 
