@@ -12,5 +12,9 @@ export function testBuildEnv(ports = TEST_PORTS) {
     VITE_DEFAULT_STAFF_ENDPOINT: staff,
     VITE_DEFAULT_API_ENDPOINT: core,
     VITE_INSECURE_ALLOWED_HOSTS: `127.0.0.1:${ports.staff},localhost:${ports.staff}`,
+    // Outside services the kit embeds, answered by the stand-in's fakes.
+    VITE_MAPS_SCRIPT_URL: `${core}__fake/maps/api/js`,
+    VITE_MAPS_API_KEY: 'test-maps-key-for-the-stand-in-000000000',
+    VITE_VIDEO_PLAYER_URL: `${core}__fake/player/`,
   };
 }

@@ -262,3 +262,35 @@ export {
   isHighlighted,
   type FormFieldProps,
 } from './forms/FormField';
+
+// The rich-text editor.
+export {
+  Editor,
+  EDITOR_CHANGE_DEBOUNCE_MS,
+  OBJECTS_EXTENSION,
+  type EditorProps,
+  type EditorChangeExtra,
+  type ObjectSelection,
+} from './editor/Editor';
+export {
+  OBJECT_DATA_PLACEHOLDER,
+  getObjectPillLabel,
+  readOnlyPillMarkup,
+  replaceObjectHashes,
+  replacePillsWithTokens,
+  type ObjectEntry,
+  type PillValue,
+} from './editor/pills';
+export { SIMPLE_TOOLBAR, FULL_TOOLBAR, withLinkScheme } from './editor/quillSetup';
+export { sanitizeEditorHtml } from './editor/sanitize';
+
+// Maps and video.
+export { Map, MapView, toCoordinate, type MapProps, type MapViewProps } from './media/Map';
+export {
+  AddressInput,
+  AddressInputView,
+  type AddressInputProps,
+  type AddressInputViewProps,
+} from './media/AddressInput';
+export { Video, videoPlayerAddress, type VideoProps } from './media/Video';
+export type { MapsApi, LatLngLiteral, PlaceResult } from './media/maps/mapsApi';

@@ -106,6 +106,16 @@ export const UPDATE_DEPLOYMENT_KEYS = {
 export const ERROR_REPORTING_DSN = text('VITE_ERROR_REPORTING_DSN', '');
 export const ANALYTICS_WRITE_KEY = text('VITE_ANALYTICS_WRITE_KEY', '');
 export const MAPS_API_KEY = text('VITE_MAPS_API_KEY', '');
+/** The maps script (with its place-search library) and the script version the map asks for. */
+export const MAPS_SCRIPT_URL = text(
+  'VITE_MAPS_SCRIPT_URL',
+  'https://maps.googleapis.com/maps/api/js',
+);
+export const MAPS_MAP_VERSION = text('VITE_MAPS_MAP_VERSION', '3.26');
+/** Base address of the embedded video player's pages ("video/<id>" follows). */
+export const VIDEO_PLAYER_URL = withSlash(
+  text('VITE_VIDEO_PLAYER_URL', 'https://player.vimeo.com/'),
+);
 
 /** Pages of the service's public web site that the footer and the account menu open. */
 export const EMPLOYEE_GUIDE_URL = text(

@@ -11,6 +11,7 @@ import { registerSettingsRoutes } from './settings';
 import { registerClockRoutes } from './clock';
 import { registerStageRoutes } from './stages';
 import { registerWorkflowRoutes } from './workflows';
+import { registerOutsideRoutes } from './outside';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -26,4 +27,5 @@ export function registerRoutes(ctx: StandinContext): void {
   registerClockRoutes(ctx);
   registerStageRoutes(ctx);
   registerWorkflowRoutes(ctx);
+  registerOutsideRoutes(ctx);
 }

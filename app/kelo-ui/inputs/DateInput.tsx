@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type KeyboardEvent } from 'react';
-import 'dayjs/locale/en-gb';
+import enGb from 'dayjs/locale/en-gb';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DatePicker } from '@mui/x-date-pickers/DatePicker';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -13,6 +13,9 @@ import css from './DateInput.module.css';
 export const LOCALES = { enGB: 'en-GB' } as const;
 export const REPORT_DATE_FORMAT = 'YYYY-MM-DD';
 const EARLIEST_YEAR = 1900;
+
+// The picker's locale, known to the date library without changing its global one.
+dayjs.locale(enGb, undefined, true);
 const YEARS_AHEAD = 30;
 
 export interface DateInputProps {
