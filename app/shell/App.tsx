@@ -177,14 +177,8 @@ function prefetchFrames(): void {
   preloadFrames().catch(() => undefined);
 }
 
-// Until the workflow pages bring their own frame, their routes get the main layout edge to edge.
-function FlushLayout({ menuItems, children }: WorkflowFrameProps) {
-  return (
-    <AppLayout menuItems={menuItems} flush>
-      {children}
-    </AppLayout>
-  );
-}
+// The workflow frame is a chunk of its own: it brings the manager chat.
+const WorkflowLayout = lazy(() => import('./layout/WorkflowLayout'));
 
 /** The frames around the pages. */
 export const frames: {
@@ -192,7 +186,7 @@ export const frames: {
   WorkflowLayout: ComponentType<WorkflowFrameProps>;
 } = {
   AppLayout,
-  WorkflowLayout: FlushLayout,
+  WorkflowLayout,
 };
 
 type WorkflowAnswers = Readonly<Record<string, { readonly Workflow?: Workflow } | undefined>>;

@@ -3,6 +3,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { useLocation, useParams, type Location, type Params, type RouteObject } from 'react-router';
 import { withErrorRecovery } from '../state/errors/recovery';
+import { loadDashboard } from './dashboardPage';
 import { loadStagePage } from './stagePage';
 import type { AppStore } from './store';
 
@@ -29,7 +30,7 @@ const NotFoundPage = page(loadNotFoundPage);
 // One line per page; a page that has not landed yet shows the not-found page.
 export const PAGES = {
   HomePage: page(() => import('../scheduling/home/HomePage')),
-  ProfilePage: NotFoundPage,
+  ProfilePage: page(() => import('../workflows/profile/ProfilePage')),
   ShiftsPage: page(() => import('../scheduling/shifts/ShiftsPage')),
   CalendarPage: NotFoundPage,
   FillinsPage: page(() => import('../scheduling/fillins/FillinsPage')),
@@ -42,10 +43,10 @@ export const PAGES = {
   RostersPage: NotFoundPage,
   SettingsPage: page(() => import('./settings/SettingsPage')),
   MessagesPage: NotFoundPage,
-  InProgressPage: NotFoundPage,
+  InProgressPage: page(() => import('../workflows/dashboard/InProgressPage')),
   WorkflowStageDetail: page(loadStagePage),
-  WorkflowDetail: NotFoundPage,
-  Dashboard: NotFoundPage,
+  WorkflowDetail: page(() => import('../workflows/workflow/WorkflowDetail')),
+  Dashboard: page(loadDashboard),
   PayslipsPage: NotFoundPage,
   NotFoundPage,
 } satisfies Record<string, PageComponent>;

@@ -60,7 +60,7 @@ export function ActionCard({
   });
   const { icon, tone } = headerLookOf({ urgent, unavailable });
   return (
-    <div className={joinClasses(styles, 'root', className)}>
+    <article className={joinClasses(styles, 'root', className)}>
       {noHeader ? null : (
         <div className={joinClasses(styles, 'header', tone)}>
           {loading ? (
@@ -94,6 +94,6 @@ export function ActionCard({
           />
         ) : null}
       </div>
-    </div>
+    </article>
   );
 }

@@ -37,3 +37,8 @@ export function newlinesToBr(text: string): string {
 export function capitalizeFirst(text: string): string {
   return upperFirst(lowerCase(text));
 }
+
+/** Typed text as HTML that shows exactly as typed: "&", "<" and ">" escaped. */
+export function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
