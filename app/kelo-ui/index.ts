@@ -256,12 +256,7 @@ export {
 } from './select/selectOptions';
 
 // The labelled field of the stage forms.
-export {
-  FormField,
-  inlineErrors,
-  isHighlighted,
-  type FormFieldProps,
-} from './forms/FormField';
+export { FormField, inlineErrors, isHighlighted, type FormFieldProps } from './forms/FormField';
 
 // The rich-text editor.
 export {

@@ -85,7 +85,9 @@ describe('ContentItem', () => {
       'ContentItems.q1.action',
       'ContentItemQualificationCollector',
     );
-    expect(screen.getByText('Update the existing qualification or save a new one?')).toBeInTheDocument();
+    expect(
+      screen.getByText('Update the existing qualification or save a new one?'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(fieldChangeEvent).toHaveBeenLastCalledWith(
       { action: 'update', fieldName: 'ContentItems.q1.action' },
@@ -123,7 +125,11 @@ describe('ContentItem', () => {
       Qualification: {
         label: 'Check',
         fields: { requires_qualification_license_number: true, requires_valid_to_date: true },
-        value: { status: 'pass', number: { value: 'N1', status: 'PASS' }, valid_to: { value: '2030-01-02' } },
+        value: {
+          status: 'pass',
+          number: { value: 'N1', status: 'PASS' },
+          valid_to: { value: '2030-01-02' },
+        },
       },
     });
     expect(screen.getByText('N1')).toBeInTheDocument();
