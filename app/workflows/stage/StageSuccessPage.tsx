@@ -32,7 +32,7 @@ export function StageSuccessPage({
         <StatusIcon completed size={56} />
         <HeadingTwo
           label={nextStage ? 'Submitted successfully!' : "That's everything for now!"}
-          className={styles.heading}
+          style={{ color: brandText }}
         />
         {nextStage ? (
           <div className={styles.next}>

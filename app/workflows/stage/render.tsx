@@ -78,6 +78,10 @@ export function formHeader(page: WorkflowStageDetail): ReactNode {
 }
 
 export function form(page: WorkflowStageDetail): ReactNode {
+  return <div className={styles.body}>{formBody(page)}</div>;
+}
+
+function formBody(page: WorkflowStageDetail): ReactNode {
   const { loading, stageData, filesUploading } = page.props;
   if (loading || !stageData) {
     return (
