@@ -1,6 +1,6 @@
 // What the form library's field draws: the field's component with the form's value, touched
 // flag and error, and a change callback that turns the input's events into values.
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { WrappedFieldProps } from 'redux-form';
 
 export interface FieldAdapterProps extends WrappedFieldProps {
@@ -32,7 +32,7 @@ export function reportValue(report: unknown): unknown {
   return target.type === 'checkbox' ? target.checked : target.value;
 }
 
-export function FieldAdapter({
+function FieldAdapterView({
   componentType: Drawn,
   fieldType,
   input,
@@ -56,3 +56,25 @@ export function FieldAdapter({
     />
   );
 }
+
+const INPUT_KEYS = ['name', 'value', 'onChange', 'onFocus', 'onBlur'] as const;
+const META_KEYS = ['touched', 'error'] as const;
+
+/**
+ * Equal when the field's own value, state and properties are: the form library hands every
+ * field a fresh binding whenever the form's flags change (the first key makes it dirty), and
+ * without this every field of the stage would be drawn again for it.
+ */
+export function sameField(previous: FieldAdapterProps, next: FieldAdapterProps): boolean {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  for (const key of keys) {
+    if (key === 'input' || key === 'meta') continue;
+    if (previous[key] !== next[key]) return false;
+  }
+  return (
+    INPUT_KEYS.every((key) => previous.input[key] === next.input[key]) &&
+    META_KEYS.every((key) => previous.meta[key] === next.meta[key])
+  );
+}
+
+export const FieldAdapter = memo(FieldAdapterView, sameField);
