@@ -172,6 +172,27 @@ test.describe('desktop, mouse', () => {
     await expect(page).toHaveURL(/stage\/stage-signing$/);
   });
 
+  test('works by keyboard: Enter submits the form, Tab and Enter reach "Done"', async ({
+    page,
+  }) => {
+    await openStage(page, FORMS, 'stage-last');
+    await field(page, 'A note for your manager').locator('input').focus();
+    await page.keyboard.type('Typed only');
+    await page.waitForTimeout(200);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText("That's everything for now!")).toBeVisible();
+    const done = page.getByRole('button', { name: 'Done' });
+    for (let presses = 0; presses < 40; presses += 1) {
+      if (await done.evaluate((button) => button === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(done).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/my-hr\/profile$/);
+    const post = await lastPost(stagePath(FORMS, 'stage-last'));
+    expect(post?.body).toEqual({ ContentItems: { 'ci-last-note': 'Typed only' } });
+  });
+
   test('cancels back to the workflow', async ({ page }) => {
     await openStage(page, FORMS, 'stage-every-item');
     await page.getByRole('button', { name: 'CANCEL' }).click();
@@ -254,7 +275,15 @@ test.describe('desktop, mouse', () => {
 
   test('signs the document through the signing client and submits once', async ({ page }) => {
     await openStage(page, FORMS, 'stage-signing');
+    await standin.fault({
+      server: 'core',
+      method: 'POST',
+      path: stagePath(FORMS, 'stage-signing'),
+      delayMs: 800,
+      count: 1,
+    });
     await page.getByRole('button', { name: 'Sign here' }).click();
+    await expect(page.getByText('Document signed')).toBeVisible();
     await expect(page.getByText('Submitted successfully!')).toBeVisible();
     const posts = (
       await standin.log({ server: 'core', path: stagePath(FORMS, 'stage-signing') })
