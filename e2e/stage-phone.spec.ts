@@ -5,23 +5,21 @@ import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { TEST_STAFF_PORT } from './ports';
+import {
+  field,
+  FORMS,
+  GUIDE_PATH,
+  openedAddresses,
+  recordOpens,
+  signAndExpectOneSubmission,
+} from './stage-support';
 import { signInFromPage, standin } from './standin';
 
 const startPage = pathToFileURL(path.resolve(import.meta.dirname, '../dist-test/index.html')).href;
 const phoneShell = path.resolve(import.meta.dirname, 'fixtures/phone-shell.js');
-const FORMS = '7d2e4c1a-0b3f-4e5d-8a6c-1f2e3d4c5b01';
 const SIGNING_URL = 'https://sign.example.com/embedded?token=a1b2&ratio=50%';
 // Another port of the same host: not the staff server.
 const FOREIGN_PAGE = `http://127.0.0.1:${TEST_STAFF_PORT + 1}/hellosign.php`;
-
-function recordOpens() {
-  const opened: unknown[][] = [];
-  (window as unknown as { __opened: unknown[][] }).__opened = opened;
-  window.open = (...args: unknown[]) => {
-    opened.push(args);
-    return null;
-  };
-}
 
 async function openPhoneStage(page: Page, stage: string): Promise<void> {
   await page.addInitScript({ path: phoneShell });
@@ -34,9 +32,6 @@ async function openPhoneStage(page: Page, stage: string): Promise<void> {
     window.location.reload();
   }, `#/workflows/${FORMS}/stage/${stage}`);
 }
-
-const field = (page: Page, label: string) =>
-  page.locator('.uat-formField').filter({ has: page.locator('label', { hasText: label }) });
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -73,23 +68,9 @@ test("signs in the staff server's page and takes its messages only", async ({ pa
   await frameElement.evaluate((element: HTMLIFrameElement, address) => {
     element.src = address;
   }, `${standin.staffUrl}hellosign.php?clientId=c&url=u&height=1&debug=0`);
-  await standin.fault({
-    server: 'core',
-    method: 'POST',
-    path: `/v1/employees/workflows/${FORMS}/stages/stage-signing`,
-    delayMs: 1000,
-    count: 1,
-  });
-  await frame.getByRole('button', { name: 'Sign the document' }).click();
-  await expect(page.getByText('Document signed')).toBeVisible();
-  await expect(page.getByText('Submitted successfully!')).toBeVisible();
-  const posts = (
-    await standin.log({
-      server: 'core',
-      path: `/v1/employees/workflows/${FORMS}/stages/stage-signing`,
-    })
-  ).filter((entry) => entry.method === 'POST');
-  expect(posts.map((entry) => entry.body)).toEqual([{}]);
+  await signAndExpectOneSubmission(page, () =>
+    frame.getByRole('button', { name: 'Sign the document' }).click(),
+  );
 });
 
 test('uploads a picked file, opens a download in the system browser, and offers no typing in a select', async ({
@@ -103,15 +84,8 @@ test('uploads a picked file, opens a download in the system browser, and offers 
   await expect(field(page, 'Your resume')).toContainText('phone.pdf');
 
   await field(page, 'Staff guide').getByRole('button', { name: 'Download' }).tap();
-  const opened = await page.evaluate(
-    () => (window as unknown as { __opened: unknown[][] }).__opened,
-  );
-  expect(opened).toEqual([
-    [
-      `${standin.coreUrl}files/file-staff-guide/Staff%20guide%2B2031.pdf`,
-      '_system',
-      'location=yes',
-    ],
+  expect(await openedAddresses(page)).toEqual([
+    [`${standin.coreUrl}${GUIDE_PATH}`, '_system', 'location=yes'],
   ]);
 
   const select = field(page, 'Shirt size');

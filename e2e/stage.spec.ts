@@ -1,15 +1,21 @@
 // The stage page against the stand-in: a stage of every item type filled in and submitted,
 // uploads (slow, cancelled, refused, failed), a refused submission, the success screens, the
 // signing view with the fake signing client, and the header's close buttons.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { LogEntry } from '../standin/lib/types';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  field,
+  FORMS,
+  GUIDE_PATH,
+  NO_MANAGER,
+  openedAddresses,
+  posts,
+  recordOpens,
+  signAndExpectOneSubmission,
+  stagePath,
+} from './stage-support';
 import { signInFromPage, standin } from './standin';
 
-const FORMS = '7d2e4c1a-0b3f-4e5d-8a6c-1f2e3d4c5b01';
-const NO_MANAGER = '7d2e4c1a-0b3f-4e5d-8a6c-1f2e3d4c5b02';
 const UPLOAD_PATH = '/v1/employees/core-hr/files';
-const stagePath = (workflow: string, stage: string) =>
-  `/v1/employees/workflows/${workflow}/stages/${stage}`;
 
 /** The signing client as the signing view finds it: draws a button that signs. */
 function fakeSigningClient() {
@@ -43,16 +49,6 @@ function fakeSigningClient() {
   };
 }
 
-/** Records what the app opens outside itself. */
-function recordOpens() {
-  const opened: unknown[][] = [];
-  (window as unknown as { __opened: unknown[][] }).__opened = opened;
-  window.open = (...args: unknown[]) => {
-    opened.push(args);
-    return null;
-  };
-}
-
 async function openStage(page: Page, workflow: string, stage: string, user = 'quinn') {
   await page.addInitScript(fakeSigningClient);
   await page.addInitScript(recordOpens);
@@ -62,13 +58,9 @@ async function openStage(page: Page, workflow: string, stage: string, user = 'qu
   await page.reload();
 }
 
-const field = (page: Page, label: string): Locator =>
-  page.locator('.uat-formField').filter({ has: page.locator('label', { hasText: label }) });
-
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Save And Continue' });
 
-const lastPost = async (path: string): Promise<LogEntry | undefined> =>
-  (await standin.log({ server: 'core', path })).filter((entry) => entry.method === 'POST').at(-1);
+const lastPost = async (path: string) => (await posts(path)).at(-1);
 
 const bigFile = () => ({
   name: 'scan.pdf',
@@ -275,20 +267,9 @@ test.describe('desktop, mouse', () => {
 
   test('signs the document through the signing client and submits once', async ({ page }) => {
     await openStage(page, FORMS, 'stage-signing');
-    await standin.fault({
-      server: 'core',
-      method: 'POST',
-      path: stagePath(FORMS, 'stage-signing'),
-      delayMs: 800,
-      count: 1,
-    });
-    await page.getByRole('button', { name: 'Sign here' }).click();
-    await expect(page.getByText('Document signed')).toBeVisible();
-    await expect(page.getByText('Submitted successfully!')).toBeVisible();
-    const posts = (
-      await standin.log({ server: 'core', path: stagePath(FORMS, 'stage-signing') })
-    ).filter((entry) => entry.method === 'POST');
-    expect(posts.map((entry) => entry.body)).toEqual([{}]);
+    await signAndExpectOneSubmission(page, () =>
+      page.getByRole('button', { name: 'Sign here' }).click(),
+    );
     expect(
       await page.evaluate(() => (window as unknown as { __signing: unknown[] }).__signing),
     ).toEqual([
@@ -300,12 +281,7 @@ test.describe('desktop, mouse', () => {
   test('opens a download at its exact address', async ({ page }) => {
     await openStage(page, FORMS, 'stage-every-item');
     await field(page, 'Staff guide').getByRole('button', { name: 'Download' }).click();
-    const opened = await page.evaluate(
-      () => (window as unknown as { __opened: unknown[][] }).__opened,
-    );
-    expect(opened).toEqual([
-      [`${standin.coreUrl}files/file-staff-guide/Staff%20guide%2B2031.pdf`, '_blank'],
-    ]);
+    expect(await openedAddresses(page)).toEqual([[`${standin.coreUrl}${GUIDE_PATH}`, '_blank']]);
   });
 
   test('asks once for a workflow without a manager, and "Done" goes home without the area', async ({

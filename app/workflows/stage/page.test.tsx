@@ -21,23 +21,25 @@ function renderPage(props: Partial<WorkflowStageDetailProps>) {
     typeof action === 'function' ? Promise.resolve() : action,
   );
   const setHeaderElementLeft = vi.fn();
-  const view = render(
+  /** The page at stage s1 of workflow w1 with these properties. */
+  const page = (more: Partial<WorkflowStageDetailProps>) => (
     <WorkflowStageDetail
       params={{ workflowId: 'w1', stageId: 's1' }}
       filesUploading={0}
       cancelledFiles={[]}
       dispatch={dispatch as never}
       setHeaderElementLeft={setHeaderElementLeft}
-      {...props}
-    />,
+      {...more}
+    />
   );
+  const view = render(page(props));
   const pushes = () =>
     dispatch.mock.calls
       .map(([action]) => action as { payload?: { method?: string; args?: unknown[] } })
       .filter((action) => action?.payload?.method === 'push')
       .map((action) => action.payload?.args?.[0]);
   const thunks = () => dispatch.mock.calls.filter(([action]) => typeof action === 'function');
-  return { ...view, dispatch, pushes, thunks, setHeaderElementLeft };
+  return { ...view, page, dispatch, pushes, thunks, setHeaderElementLeft };
 }
 
 describe('WorkflowStageDetail', () => {
@@ -56,19 +58,11 @@ describe('WorkflowStageDetail', () => {
   });
 
   it('asks for a workflow it lacks once, and never while drawing', () => {
-    const { thunks, rerender, dispatch, setHeaderElementLeft } = renderPage({ nextStage: null });
+    const { thunks, rerender, page } = renderPage({ nextStage: null });
     // The stage load and the workflow.
     expect(thunks()).toHaveLength(2);
     rerender(
-      <WorkflowStageDetail
-        params={{ workflowId: 'w1', stageId: 's1' }}
-        filesUploading={0}
-        cancelledFiles={[]}
-        dispatch={dispatch as never}
-        setHeaderElementLeft={setHeaderElementLeft}
-        nextStage={null}
-        workflowData={{ w1: { Workflow: { WorkflowManager: null } } }}
-      />,
+      page({ nextStage: null, workflowData: { w1: { Workflow: { WorkflowManager: null } } } }),
     );
     expect(thunks()).toHaveLength(2);
     expect(screen.queryByText('We will be in touch soon with the next steps.')).toBeNull();
@@ -82,28 +76,18 @@ describe('WorkflowStageDetail', () => {
   });
 
   it('shows the loading header, then the estimate and "CANCEL" on a docked screen', () => {
-    const { rerender, dispatch } = renderPage({ drawerDocked: true, loading: true });
+    const { rerender, page } = renderPage({ drawerDocked: true, loading: true });
     expect(screen.getByText('Loading...')).toBeInTheDocument();
     const store = createStore(combineReducers({ form: formReducer }));
-    rerender(
-      <Provider store={store}>
-        <WorkflowStageDetail
-          params={{ workflowId: 'w1', stageId: 's1' }}
-          filesUploading={0}
-          cancelledFiles={[]}
-          dispatch={dispatch as never}
-          drawerDocked
-          stageData={{
-            WorkflowStage: {
-              name: 'Bank',
-              action: { is_via_button: false },
-              WorkflowTemplateStage: { estimated_time_to_action: 0 },
-            },
-            ContentItems: [],
-          }}
-        />
-      </Provider>,
-    );
+    const stageData = {
+      WorkflowStage: {
+        name: 'Bank',
+        action: { is_via_button: false },
+        WorkflowTemplateStage: { estimated_time_to_action: 0 },
+      },
+      ContentItems: [],
+    };
+    rerender(<Provider store={store}>{page({ drawerDocked: true, stageData })}</Provider>);
     expect(screen.getByText('Bank')).toBeInTheDocument();
     expect(screen.queryByText(/minutes to complete/)).toBeNull();
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeInTheDocument();
