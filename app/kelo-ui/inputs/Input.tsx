@@ -30,7 +30,7 @@ export interface InputProps extends Omit<DebouncedInputProps, 'value' | 'ref' | 
   className?: string;
   clearStyles?: boolean;
   /** Text fields: the change event after the pause; a date field: the picked day's text. */
-  onChange?: DebouncedInputProps['onChange'] & DateInputProps['onChange'];
+  onChange?: DebouncedInputProps['onChange'] | DateInputProps['onChange'];
   dateFormat?: string;
   ref?: Ref<InputHandle>;
 }

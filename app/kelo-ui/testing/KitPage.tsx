@@ -39,6 +39,7 @@ import {
 } from '..';
 import { createMdTheme, FlatButton, MdThemeProvider } from '../md';
 import css from './KitPage.module.css';
+import { KitInputs } from './KitInputs';
 
 export interface KitPageProps {
   primary: string | null;
@@ -153,6 +154,7 @@ export function KitPage({ primary, text }: KitPageProps) {
         <BackgroundImagePanel backgroundUrl={hero1} overlay="#000000">
           <HeadingLight label="Welcome" style={{ color: '#fff' }} />
         </BackgroundImagePanel>
+        <KitInputs />
       </div>
 
       <Modal
