@@ -115,7 +115,8 @@ async function lastLogOf(server: 'staff' | 'core', logPath: string) {
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 const ORIGIN = appUrl.replace(/\/$/, '');
-const TEMPLATE = '5f0c9a1e-7b2d-4c3e-9a41-2d6e8b1f0a07';
+// One of alex's self-service templates: the stand-in starts workflows from known ones only.
+const TEMPLATE = 'tpl-bank';
 
 test.beforeEach(async ({ page }) => {
   await standin.reset();
@@ -180,7 +181,7 @@ test('each base and body kind reaches the stand-in with its headers, credentials
 
   // Core JSON POST.
   const started = await call(page, 'postEssWorkflow', { uuid: TEMPLATE });
-  expect(started.envelope?.data).toMatchObject({ status: 200 });
+  expect(started.envelope?.data).toMatchObject({ status: 201 });
   expect(await lastLogOf('core', '/v1/employees/workflows')).toMatchObject({
     method: 'POST',
     contentType: JSON_TYPE,

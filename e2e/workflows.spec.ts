@@ -309,7 +309,17 @@ test.describe('desktop, mouse', () => {
   });
 
   test('no templates: the empty text', async ({ page }) => {
-    await openAs(page, 'morgan', '#/my-hr/profile');
+    await page.goto('/');
+    expect(await signInFromPage(page, 'alex')).toBe(200);
+    await standin.fault({
+      server: 'core',
+      method: 'GET',
+      path: '/v1/employees/workflow-templates',
+      count: 1,
+      body: { status: 200, workflowTemplate: [] },
+    });
+    await page.goto('/#/my-hr/profile');
+    await page.reload();
     await expect(
       page.getByText("Looks like there aren't any details for you to update yet"),
     ).toBeVisible();

@@ -1,38 +1,21 @@
-import type { UnknownAction } from 'redux';
 import { fetchWorkflow, sendMessage } from '../services/api/workflows';
-import { apiFetch } from '../services/http';
 import { globalReducer } from '../state/global/reducer';
 import { createRecordingStore } from '../state/scheduling/shifts/store.test-support';
 import type { Conversation, WorkflowAnswer } from './records';
 import { workflowReducer } from './workflowReducer';
+import { navigationsOf, rejectionOf } from './thunks.test-support';
 import { addConversation, getWorkflow, setWorkflowData } from './workflowActions';
 
 vi.mock('../services/api/workflows', () => ({ fetchWorkflow: vi.fn(), sendMessage: vi.fn() }));
 
-const CALL_HISTORY = '@@router/CALL_HISTORY_METHOD';
 const stored: WorkflowAnswer = { Workflow: { uuid: 'w1', is_chat_enabled: true } };
 const conversation = (...bodies: string[]): Conversation => ({
   ConversationParts: bodies.map((body, index) => ({ uuid: `p${index}`, body })),
 });
 
-async function rejectionOf(status: number, body: unknown): Promise<unknown> {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify(body), { status })),
-  );
-  const error: unknown = await apiFetch('x', {}).catch((caught: unknown) => caught);
-  vi.unstubAllGlobals();
-  return error;
-}
-
 function setup() {
   const recording = createRecordingStore({ global: globalReducer, workflow: workflowReducer });
-  const navigations = () =>
-    recording.actions
-      .filter((action: UnknownAction) => action.type === CALL_HISTORY)
-      .map(
-        (action) => (action as unknown as { payload: { method: string; args: unknown[] } }).payload,
-      );
+  const navigations = () => navigationsOf(recording.actions);
   return { ...recording, navigations };
 }
 

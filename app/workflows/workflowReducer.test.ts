@@ -63,6 +63,26 @@ describe('workflowReducer', () => {
       expect(stored.Workflow?.Conversation).toEqual(conversation('old'));
     });
 
+    it('keeps the stored record of each part that came back unchanged', () => {
+      const before = reduce(
+        setWorkflowData(answer('a', { Conversation: conversation('x', 'y') }), 'a'),
+      );
+      const next: Conversation = {
+        ConversationParts: [
+          { uuid: 'x', part_type: 'message', body: 'x' },
+          { uuid: 'y', part_type: 'message', body: 'y, edited' },
+          { uuid: 'z', part_type: 'message', body: 'z' },
+        ],
+      };
+      const after = workflowReducer(before, setConversationData(next, 'a'));
+      const [x, y, z] = after.workflowData['a']?.Workflow?.Conversation?.ConversationParts ?? [];
+      const [oldX] = before.workflowData['a']?.Workflow?.Conversation?.ConversationParts ?? [];
+      expect(after.workflowData['a']?.Workflow?.Conversation).toEqual(next);
+      expect(x).toBe(oldX);
+      expect(y).toBe(next.ConversationParts?.[1]);
+      expect(z).toBe(next.ConversationParts?.[2]);
+    });
+
     it('gives an entry without Workflow one holding only the conversation', () => {
       const state = reduce(
         setWorkflowData({} as WorkflowAnswer, 'a'),

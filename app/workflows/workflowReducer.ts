@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import type { WorkflowAnswer } from './records';
+import { isSameValue } from '../state/merge';
+import type { Conversation, ConversationPart, WorkflowAnswer } from './records';
 import type { WorkflowAction } from './workflowActions';
 import {
   SET_CONVERSATION_DATA,
@@ -21,6 +22,26 @@ export const initialWorkflowState: WorkflowState = {
   workflowData: {},
 };
 
+/**
+ * The new conversation, holding the stored part itself wherever a part came back unchanged:
+ * every reply carries the whole conversation, and the chat redraws only the parts that are
+ * new objects.
+ */
+function withKnownParts(next: Conversation, previous: Conversation | undefined): Conversation {
+  const known = previous?.ConversationParts;
+  const parts = next.ConversationParts;
+  if (!Array.isArray(known) || known.length === 0 || !Array.isArray(parts)) return next;
+  const byUuid = new Map<string, ConversationPart>(known.map((part) => [part.uuid, part]));
+  let reused = 0;
+  const shared = parts.map((part: ConversationPart) => {
+    const old = byUuid.get(part?.uuid);
+    if (old === undefined || !isSameValue(old, part)) return part;
+    reused += 1;
+    return old;
+  });
+  return reused === 0 ? next : { ...next, ConversationParts: shared };
+}
+
 export function workflowReducer(
   state: WorkflowState = initialWorkflowState,
   action: UnknownAction,
@@ -40,7 +61,13 @@ export function workflowReducer(
       const entry = state.workflowData[uuid];
       // A conversation may arrive before its workflow; the workflow answer replaces it later.
       const next: WorkflowAnswer = entry
-        ? { ...entry, Workflow: { ...entry.Workflow, Conversation: data } }
+        ? {
+            ...entry,
+            Workflow: {
+              ...entry.Workflow,
+              Conversation: withKnownParts(data, entry.Workflow?.Conversation),
+            },
+          }
         : { Workflow: { Conversation: data } };
       return { ...state, workflowData: { ...state.workflowData, [uuid]: next } };
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   capitalizeFirst,
   dashify,
+  escapeHtml,
   newlinesToBr,
   sanitizeHtml,
   toQueryString,
@@ -43,6 +44,11 @@ describe('text transforms', () => {
   it('dashify replaces every blank', () => {
     expect(dashify('My HR')).toBe('My-HR');
     expect(dashify('a b  c')).toBe('a-b--c');
+  });
+
+  it('escapeHtml keeps typed text as typed, once, before the line breaks become "<br />"', () => {
+    expect(escapeHtml('a<b & <i>c</i> &amp;')).toBe('a&lt;b &amp; &lt;i&gt;c&lt;/i&gt; &amp;amp;');
+    expect(newlinesToBr(escapeHtml('x >\ny'))).toBe('x &gt;<br />y');
   });
 
   it('newlinesToBr replaces every line break once', () => {

@@ -1,18 +1,17 @@
-import type { UnknownAction } from 'redux';
 import { fetchEmployeeHome } from '../../services/api/user';
-import { apiFetch } from '../../services/http';
 import type { ApiEnvelope } from '../../services/types/envelope';
 import { NOTIFY_WITH_SNACKBAR } from '../../state/global/constants';
 import { globalReducer } from '../../state/global/reducer';
 import { createRecordingStore, deferred } from '../../state/scheduling/shifts/store.test-support';
 import type { Workflow } from '../records';
+import { navigationsOf, rejectionOf } from '../thunks.test-support';
+import { CALL_HISTORY_METHOD } from 'redux-first-history';
 import { getWorkflowData, redirectOf, type WorkflowDataOptions } from './actions';
 import { SET_WORKFLOW_DATA, SET_WORKFLOW_LOADING } from './constants';
 import { dashboardReducer } from './reducer';
 
 vi.mock('../../services/api/user', () => ({ fetchEmployeeHome: vi.fn() }));
 
-const CALL_HISTORY = '@@router/CALL_HISTORY_METHOD';
 const workflow = (uuid: string, cta_type = 'action'): Workflow => ({ uuid, cta_type });
 const answer = (enabled: boolean, ...workflows: Workflow[]): ApiEnvelope =>
   ({
@@ -22,28 +21,10 @@ const answer = (enabled: boolean, ...workflows: Workflow[]): ApiEnvelope =>
     },
   }) as unknown as ApiEnvelope;
 
-/** A rejection as the request layer makes it, with its HTTP status. */
-async function rejectionOf(status: number, body: unknown) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify(body), { status })),
-  );
-  const error: unknown = await apiFetch('x', {}).catch((caught: unknown) => caught);
-  vi.unstubAllGlobals();
-  return error;
-}
-
 function storeAt(pathname: string) {
   const route = () => ({ locationBeforeTransitions: { location: { pathname } } });
   return createRecordingStore({ global: globalReducer, dashboard: dashboardReducer, route });
 }
-
-const navigations = (actions: UnknownAction[]) =>
-  actions
-    .filter((action) => action.type === CALL_HISTORY)
-    .map(
-      (action) => (action as unknown as { payload: { method: string; args: unknown[] } }).payload,
-    );
 
 describe('redirectOf', () => {
   it.each<[string, WorkflowDataOptions | undefined | null, boolean]>([
@@ -77,9 +58,9 @@ describe('getWorkflowData', () => {
       SET_WORKFLOW_LOADING,
       SET_WORKFLOW_DATA,
       SET_WORKFLOW_LOADING,
-      CALL_HISTORY,
+      CALL_HISTORY_METHOD,
     ]);
-    expect(navigations(actions)).toEqual([{ method: 'replace', args: ['/home'] }]);
+    expect(navigationsOf(actions)).toEqual([{ method: 'replace', args: ['/home'] }]);
     expect(state().dashboard).toMatchObject({
       loading: false,
       employeeAreaEnabled: true,
@@ -96,7 +77,7 @@ describe('getWorkflowData', () => {
     vi.mocked(fetchEmployeeHome).mockResolvedValue(answer(enabled, workflow('a')));
     const { store, actions, state } = storeAt(pathname);
     await store.dispatch(getWorkflowData(options));
-    expect(navigations(actions)).toEqual([]);
+    expect(navigationsOf(actions)).toEqual([]);
     expect(state().dashboard.employeeAreaEnabled).toBe(enabled);
   });
 
@@ -134,7 +115,7 @@ describe('getWorkflowData', () => {
       expect(state().dashboard.employeeAreaEnabled).toBe(!refused);
       expect(state().dashboard.workflowData.needsAction).toHaveLength(refused ? 0 : 1);
       expect(state().dashboard.loading).toBe(false);
-      expect(navigations(actions)).toEqual([]);
+      expect(navigationsOf(actions)).toEqual([]);
     },
   );
 

@@ -1,8 +1,8 @@
-import type { UnknownAction } from 'redux';
 import { fetchWorkflowTemplateList } from '../../services/api/user';
 import { postEssWorkflow } from '../../services/api/workflows';
 import { globalReducer } from '../../state/global/reducer';
 import { createRecordingStore, deferred } from '../../state/scheduling/shifts/store.test-support';
+import { navigationsOf } from '../thunks.test-support';
 import { workflowReducer } from '../workflowReducer';
 import { loadWorkflowTemplates, startEssWorkflow } from './actions';
 import { profileReducer } from './reducer';
@@ -10,20 +10,13 @@ import { profileReducer } from './reducer';
 vi.mock('../../services/api/user', () => ({ fetchWorkflowTemplateList: vi.fn() }));
 vi.mock('../../services/api/workflows', () => ({ postEssWorkflow: vi.fn() }));
 
-const CALL_HISTORY = '@@router/CALL_HISTORY_METHOD';
-
 function setup() {
   const recording = createRecordingStore({
     global: globalReducer,
     workflow: workflowReducer,
     profile: profileReducer,
   });
-  const navigations = () =>
-    recording.actions
-      .filter((action: UnknownAction) => action.type === CALL_HISTORY)
-      .map(
-        (action) => (action as unknown as { payload: { method: string; args: unknown[] } }).payload,
-      );
+  const navigations = () => navigationsOf(recording.actions);
   return { ...recording, navigations };
 }
 
