@@ -9,7 +9,14 @@ import zlib from 'node:zlib';
 const projectDir = import.meta.dirname;
 const root = path.resolve(projectDir, 'startup');
 const outDir = path.resolve(projectDir, process.env.APP_OUT_DIR ?? 'dist');
-const alias = { '@app': path.resolve(projectDir, 'app') };
+const alias = {
+  '@app': path.resolve(projectDir, 'app'),
+  // The signing library's package entry is its development build.
+  'hellosign-embedded': path.resolve(
+    projectDir,
+    'node_modules/hellosign-embedded/umd/embedded.production.min.js',
+  ),
+};
 
 /** The page's security policy, as a meta element placed before any script. */
 function withSecurityPolicy(html: string, inlineScripts: string[]): string {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signIn as signInAs, standinPerFile } from './testing';
+import { signIn as signInAs, standinPerFile, type Body } from './testing';
 
 const standin = standinPerFile({ quietWarnings: true });
 
@@ -127,14 +127,19 @@ describe('foundation routes', () => {
     it('takes the parts "file" and "type" and logs what arrived', async () => {
       const file = new File(['%PDF-1.4'], 'contract.pdf', { type: 'application/pdf' });
       const reply = await upload({ file, type: 'ContentItemFileupload' });
-      expect(await reply.json()).toMatchObject({
-        status: 200,
-        result: { name: 'contract.pdf', size: 8, type: 'ContentItemFileupload' },
+      expect(reply.status).toBe(200);
+      const body = (await reply.json()) as Body;
+      expect(body).toMatchObject({
+        data: { File: { name: 'contract.pdf' } },
+        message: 'File uploaded',
       });
       expect(lastLog()?.body).toEqual({
         file: { filename: 'contract.pdf', mimetype: 'application/pdf', size: 8 },
         type: 'ContentItemFileupload',
       });
+      // The stored file is served at its address.
+      const stored = await fetch(body.data.File.s3_url);
+      expect(await stored.text()).toBe('%PDF-1.4');
     });
 
     it.each([
@@ -146,7 +151,7 @@ describe('foundation routes', () => {
       [
         'with "file" as text',
         () => upload({ file: 'x', type: 't' }),
-        'The part "file" is not a file',
+        'The part "file" must be a file.',
       ],
       [
         'as JSON',

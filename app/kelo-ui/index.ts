@@ -255,6 +255,9 @@ export {
   type SelectEntry,
 } from './select/selectOptions';
 
+// The labelled field of the stage forms.
+export { FormField, inlineErrors, isHighlighted, type FormFieldProps } from './forms/FormField';
+
 // The rich-text editor.
 export {
   Editor,

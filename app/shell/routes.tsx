@@ -5,6 +5,7 @@ import { useLocation, useParams, type Location, type Params, type RouteObject } 
 import { loadPictureSets } from '../icons';
 import { withErrorRecovery } from '../state/errors/recovery';
 import { loadDashboard } from './dashboardPage';
+import { loadStagePage } from './stagePage';
 import { addFormSlice, type AppStore } from './store';
 import { addSignedInWarmUp } from './warmUp';
 
@@ -63,7 +64,7 @@ export const PAGES = {
   SettingsPage: page(() => import('./settings/SettingsPage')),
   MessagesPage: NotFoundPage,
   InProgressPage: page(() => import('../workflows/dashboard/InProgressPage')),
-  WorkflowStageDetail: NotFoundPage,
+  WorkflowStageDetail: page(loadStagePage),
   WorkflowDetail: page(() => import('../workflows/workflow/WorkflowDetail')),
   Dashboard: page(loadDashboard),
   PayslipsPage: NotFoundPage,

@@ -115,6 +115,8 @@ export interface UploadedFile {
 export async function multipartBody(
   request: FastifyRequest,
   reply: FastifyReply,
+  /** Receives the bytes of each file part, by part name, for a route that keeps them. */
+  kept?: Map<string, Buffer>,
 ): Promise<Record<string, string | UploadedFile> | undefined> {
   if (!request.isMultipart()) {
     const error = `Wrong content type: ${request.headers['content-type'] ?? '(none)'}; multipart expected`;
@@ -125,6 +127,7 @@ export async function multipartBody(
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
+      kept?.set(part.fieldname, bytes);
       body[part.fieldname] = {
         filename: part.filename,
         mimetype: part.mimetype,

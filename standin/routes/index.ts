@@ -9,8 +9,9 @@ import { registerLeaveRoutes } from './leave';
 import { registerUnavailabilityRoutes } from './unavailability';
 import { registerSettingsRoutes } from './settings';
 import { registerClockRoutes } from './clock';
-import { registerOutsideRoutes } from './outside';
+import { registerStageRoutes } from './stages';
 import { registerWorkflowRoutes } from './workflows';
+import { registerOutsideRoutes } from './outside';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -24,6 +25,7 @@ export function registerRoutes(ctx: StandinContext): void {
   registerUnavailabilityRoutes(ctx);
   registerSettingsRoutes(ctx);
   registerClockRoutes(ctx);
-  registerOutsideRoutes(ctx);
+  registerStageRoutes(ctx);
   registerWorkflowRoutes(ctx);
+  registerOutsideRoutes(ctx);
 }

@@ -6,6 +6,7 @@ import { seedUserData, type SeedUserData } from './userData';
 import { seedLeave, type LeaveDb } from './leave';
 import { seedClock, type ClockDb } from './clock';
 import { seedWorkflows, type WorkflowsDb } from './workflows';
+import { seedStages, stageWorkflows, type StagesDb } from './stages';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -43,15 +44,20 @@ export interface Db {
   clock: ClockDb;
   /** HR workflows, self-service templates and the home answer's area flag. */
   workflows: WorkflowsDb;
+  /** Stage forms with their content items, and the uploaded files. */
+  stages: StagesDb;
 }
 
 export function createSeed(): Db {
-  return {
+  const db: Db = {
     users: seedUsers(),
     scheduling: seedScheduling(),
     userData: seedUserData(),
     leave: seedLeave(),
     clock: seedClock(),
     workflows: seedWorkflows(),
+    stages: seedStages(),
   };
+  db.workflows.workflows.push(...stageWorkflows(db.stages));
+  return db;
 }

@@ -128,5 +128,30 @@ export function seedUsers(): SeedUser[] {
       token: 'token-riley-0109',
       companyId: '1',
     },
+    // Fills in stage forms of every item type.
+    {
+      ...base,
+      id: '110',
+      username: 'quinn',
+      password: 'demo1234',
+      firstName: 'Quinn',
+      lastName: 'Lee',
+      token: 'token-quinn-0110',
+      companyId: '1',
+    },
+    // No employee area: one short workflow, whose manager is not named.
+    {
+      ...base,
+      id: '111',
+      username: 'drew',
+      password: 'demo1234',
+      firstName: 'Drew',
+      lastName: 'Nguyen',
+      token: 'token-drew-0111',
+      companyId: '1',
+      employeeAreaAccess: false,
+      target: 'workflow_area',
+      workflowUuid: '7d2e4c1a-0b3f-4e5d-8a6c-1f2e3d4c5b02',
+    },
   ];
 }

@@ -24,9 +24,14 @@ const reduce = (
   from: StageState = initialStageState,
 ): StageState => actions.reduce<StageState>(stageReducer, from);
 
+// Uploads of the first stage loaded (set 1) and of the one before it (set 0).
+const f1 = { id: 'f1', uploadSet: 1 };
+const f2 = { id: 'f2', uploadSet: 1 };
+const loaded = reduce([setStageData(stage)]);
+
 describe('stageReducer', () => {
   it('starts not loading, with no stage and no uploads', () => {
-    expect(stageReducer(undefined, { type: '@@INIT' })).toEqual({
+    expect(stageReducer(undefined, { type: '@@INIT' })).toMatchObject({
       loading: false,
       filesUploading: 0,
       cancelledFiles: [],
@@ -35,51 +40,59 @@ describe('stageReducer', () => {
 
   it.each<[string, Parameters<typeof stageReducer>[1][], Partial<StageState>]>([
     ['loading', [setStageLoading(true)], { loading: true }],
-    [
-      'stage data restarts the upload count',
-      [uploadFileBegin(), setStageData(stage)],
-      {
-        stageData: stage,
-        filesUploading: 0,
-      },
-    ],
     ['a next stage', [setNextStage(next)], { nextStage: next }],
     ['no stage follows', [setNextStage(null)], { nextStage: null }],
     ['completion', [setWorkflowCompleted(true)], { workflowCompleted: true }],
-    ['an upload starts', [uploadFileBegin(), uploadFileBegin()], { filesUploading: 2 }],
-    ['an upload ends', [uploadFileBegin(), uploadFileFulfilled()], { filesUploading: 0 }],
+    ['two uploads start', [uploadFileBegin(f1), uploadFileBegin(f2)], { filesUploading: 2 }],
+    ['an upload ends', [uploadFileBegin(f1), uploadFileFulfilled(f1)], { filesUploading: 0 }],
     [
       'an upload fails',
-      [uploadFileBegin(), uploadFileBegin(), uploadFileFailed()],
-      {
-        filesUploading: 1,
-      },
+      [uploadFileBegin(f1), uploadFileBegin(f2), uploadFileFailed(f2)],
+      { filesUploading: 1, pendingUploads: ['f1'] },
     ],
     [
-      'late answers never go below 0',
-      [uploadFileFulfilled(), uploadFileFailed()],
-      {
-        filesUploading: 0,
-      },
+      'outcomes of uploads never begun move nothing',
+      [uploadFileFulfilled(f1), uploadFileFailed(f2)],
+      { filesUploading: 0 },
     ],
     [
-      'a cancel with no upload running',
+      'a cancel with no upload running stays at 0',
       [cancelFileUpload(['f1'])],
-      {
-        filesUploading: 0,
-        cancelledFiles: ['f1'],
-      },
+      { filesUploading: 0, cancelledFiles: ['f1'] },
+    ],
+    [
+      'an upload of another stage is not counted',
+      [uploadFileBegin({ id: 'old', uploadSet: 0 })],
+      { filesUploading: 0 },
     ],
   ])('%s', (_name, actions, expected) => {
-    expect(reduce(actions)).toMatchObject(expected);
+    expect(reduce(actions, loaded)).toMatchObject(expected);
   });
 
-  it('counts a cancelled upload off at the cancel, not at its late answer', () => {
-    const running = reduce([uploadFileBegin(), uploadFileBegin()]);
+  it('counts a cancelled upload off at the cancel (2 to 1), not at its late answer', () => {
+    const running = reduce([uploadFileBegin(f1), uploadFileBegin(f2)], loaded);
     const cancelled = stageReducer(running, cancelFileUpload(['f1']));
     expect(cancelled).toMatchObject({ filesUploading: 1, cancelledFiles: ['f1'] });
-    // The thunk sees f1 in cancelledFiles and dispatches nothing for it; the other one ends.
-    expect(stageReducer(cancelled, uploadFileFulfilled()).filesUploading).toBe(0);
+    expect(stageReducer(cancelled, uploadFileFulfilled(f1)).filesUploading).toBe(1);
+    expect(stageReducer(cancelled, uploadFileFulfilled(f2)).filesUploading).toBe(0);
+  });
+
+  it('keeps a cancelled upload off the count after the page empties the list', () => {
+    const cancelled = reduce(
+      [uploadFileBegin(f1), cancelFileUpload(['f1']), cancelFileUpload([])],
+      loaded,
+    );
+    expect(cancelled).toMatchObject({ filesUploading: 0, cancelledFiles: [] });
+    expect(stageReducer(cancelled, uploadFileFulfilled(f1)).filesUploading).toBe(0);
+  });
+
+  it('starts a new set of uploads with each stage: late outcomes of the old one are ignored', () => {
+    const running = reduce([uploadFileBegin(f1), uploadFileBegin(f2)], loaded);
+    const reloaded = stageReducer(running, setStageData(stage));
+    expect(reloaded).toMatchObject({ filesUploading: 0, uploadSet: 2 });
+    const mine = { id: 'f3', uploadSet: 2 };
+    const next = reduce([uploadFileBegin(mine), uploadFileFulfilled(f1)], reloaded);
+    expect(next.filesUploading).toBe(1);
   });
 
   it('replaces the cancelled list whole, and empties it when the page goes', () => {
@@ -107,8 +120,7 @@ describe('stageReducer', () => {
   });
 
   it('ignores other actions', () => {
-    const state = reduce([setStageData(stage)]);
-    expect(stageReducer(state, { type: 'kelo/WorkflowDetail/SET_LOADING_STATE' })).toBe(state);
+    expect(stageReducer(loaded, { type: 'kelo/WorkflowDetail/SET_LOADING_STATE' })).toBe(loaded);
   });
 });
 
@@ -117,6 +129,8 @@ describe('makeSelectStageValue', () => {
     const select = makeSelectStageValue('nextStage');
     expect(select({ stage: initialStageState })).toBeUndefined();
     expect(select({ stage: reduce([setNextStage(null)]) })).toBeNull();
-    expect(makeSelectStageValue('filesUploading')({ stage: reduce([uploadFileBegin()]) })).toBe(1);
+    expect(
+      makeSelectStageValue('filesUploading')({ stage: reduce([uploadFileBegin(f1)], loaded) }),
+    ).toBe(1);
   });
 });

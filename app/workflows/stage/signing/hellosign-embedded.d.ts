@@ -1,0 +1,5 @@
+// The embedding library ships no types; the adapter types what it calls.
+declare module 'hellosign-embedded' {
+  const HelloSign: unknown;
+  export default HelloSign;
+}
