@@ -48,6 +48,8 @@ describe('configureStore', () => {
       'timesheetsPage',
       'fillinsPage',
       'settingsPage',
+      'rostersPage',
+      'calendarPage',
       'payslipsPage',
       'workflow',
       'stage',

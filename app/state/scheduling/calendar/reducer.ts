@@ -25,7 +25,11 @@ export type CalendarPageAction =
       readonly date: string;
     }
   | { readonly type: typeof SET_DAY_DATA_LOADING; readonly value: boolean }
-  | { readonly type: typeof SET_DAY_DATA; readonly data: CalendarDayRecords; readonly date: string };
+  | {
+      readonly type: typeof SET_DAY_DATA;
+      readonly data: CalendarDayRecords;
+      readonly date: string;
+    };
 
 export const initialCalendarPageState: CalendarPageState = {
   listLoading: true,

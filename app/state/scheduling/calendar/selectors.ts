@@ -18,5 +18,4 @@ export const makeSelectCalendarListData = () =>
 export const makeSelectDayDataLoading = () =>
   createSelector([selectCalendarPage], (page) => page.dayDataLoading);
 
-export const makeSelectDayData = () =>
-  createSelector([selectCalendarPage], (page) => page.dayData);
+export const makeSelectDayData = () => createSelector([selectCalendarPage], (page) => page.dayData);

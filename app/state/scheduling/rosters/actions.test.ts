@@ -20,7 +20,12 @@ const createStore = () =>
 const roster = { Roster: { id: '5', name: 'Week 23', start: '2024-06-03', end: '2024-06-09' } };
 const shift: RosterShiftRecord = {
   Shift: { id: '71' },
-  ShiftInstance: { label: '9:00AM - 5:00PM', date: '2024-06-03', break_len: null, break_start: null },
+  ShiftInstance: {
+    label: '9:00AM - 5:00PM',
+    date: '2024-06-03',
+    break_len: null,
+    break_start: null,
+  },
   Role: { name: 'Cook' },
   Area: { name: 'Kitchen' },
   Contact: { full_name: 'Priya Shah', profile_image_thumb: '' },

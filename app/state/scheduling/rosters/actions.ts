@@ -1,12 +1,13 @@
 // Action creators and the two load thunks of the rosters page.
 import { fetchRosterList, fetchRosterShiftList } from '../../../services/api/rosters';
-import type {
-  RecordId,
-  RosterDayPayload,
-  RosterRecord,
-} from '../../../services/types/records';
+import type { RecordId, RosterDayPayload, RosterRecord } from '../../../services/types/records';
 import type { GlobalThunk } from '../../global/actions';
-import { toRosterDay, toRosterSummaries, type RosterDay, type RosterSummary } from '../../transforms';
+import {
+  toRosterDay,
+  toRosterSummaries,
+  type RosterDay,
+  type RosterSummary,
+} from '../../transforms';
 import { runPageLoad } from '../listLoad';
 import {
   ROSTER_SHIFTS_LOAD_FAILED_LOG,
@@ -30,9 +31,7 @@ export function setRosterList(data: ReadonlyArray<RosterSummary>): ActionOf<type
   return { type: SET_LIST, data };
 }
 
-export function setRosterShiftListLoading(
-  value: boolean,
-): ActionOf<typeof SET_SHIFT_LIST_LOADING> {
+export function setRosterShiftListLoading(value: boolean): ActionOf<typeof SET_SHIFT_LIST_LOADING> {
   return { type: SET_SHIFT_LIST_LOADING, value };
 }
 

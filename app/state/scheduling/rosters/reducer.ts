@@ -1,12 +1,7 @@
 // The `rostersPage` slice: the roster list and every roster day loaded so far.
 import type { UnknownAction } from 'redux';
 import type { RosterDay, RosterSummary } from '../../transforms';
-import {
-  SET_LIST,
-  SET_LIST_LOADING,
-  SET_SHIFT_LIST,
-  SET_SHIFT_LIST_LOADING,
-} from './constants';
+import { SET_LIST, SET_LIST_LOADING, SET_SHIFT_LIST, SET_SHIFT_LIST_LOADING } from './constants';
 
 /** Roster id, then day ("YYYY-MM-DD" as in the route), to that day's notes and shifts. */
 export type RosterDays = Readonly<Record<string, Readonly<Record<string, RosterDay>>>>;
