@@ -9,6 +9,8 @@ import { registerLeaveRoutes } from './leave';
 import { registerUnavailabilityRoutes } from './unavailability';
 import { registerSettingsRoutes } from './settings';
 import { registerClockRoutes } from './clock';
+import { registerRosterRoutes } from './rosters';
+import { registerCalendarRoutes } from './calendar';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -22,4 +24,6 @@ export function registerRoutes(ctx: StandinContext): void {
   registerUnavailabilityRoutes(ctx);
   registerSettingsRoutes(ctx);
   registerClockRoutes(ctx);
+  registerRosterRoutes(ctx);
+  registerCalendarRoutes(ctx);
 }

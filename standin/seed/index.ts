@@ -5,6 +5,7 @@ import { seedScheduling, type SchedulingDb } from './scheduling';
 import { seedUserData, type SeedUserData } from './userData';
 import { seedLeave, type LeaveDb } from './leave';
 import { seedClock, type ClockDb } from './clock';
+import { seedRosters, type RosterDb } from './rosters';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -40,6 +41,8 @@ export interface Db {
   leave: LeaveDb;
   /** Today's shift to clock into, per user id, and its clock state. */
   clock: ClockDb;
+  /** Published rosters with their notes and every colleague's shifts. */
+  rosters: RosterDb;
 }
 
 export function createSeed(): Db {
@@ -49,5 +52,6 @@ export function createSeed(): Db {
     userData: seedUserData(),
     leave: seedLeave(),
     clock: seedClock(),
+    rosters: seedRosters(),
   };
 }

@@ -103,6 +103,28 @@ export function seedUsers(): SeedUser[] {
       companyId: '1',
       state: 'createAccount',
     },
+    // Northside Clinic's dates and the company words "work plans": a calendar with one leave.
+    {
+      ...base,
+      id: '109',
+      username: 'riley',
+      password: 'demo1234',
+      firstName: 'Riley',
+      lastName: 'Walsh',
+      token: 'token-riley-0109',
+      companyId: '2',
+    },
+    // A crowded calendar day, and a calendar address that must not become a link.
+    {
+      ...base,
+      id: '110',
+      username: 'quinn',
+      password: 'demo1234',
+      firstName: 'Quinn',
+      lastName: 'Harper',
+      token: 'token-quinn-0110',
+      companyId: '1',
+    },
     // Workflows only: lands on the onboarding workflow, no scheduling pages.
     {
       ...base,
