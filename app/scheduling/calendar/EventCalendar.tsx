@@ -142,6 +142,8 @@ export class EventCalendar extends Component<EventCalendarProps> {
           views={VIEWS as unknown as ['month']}
           selectable
           popup
+          // Rows grow with their events: a day shows all the server sends (it sums up the rest).
+          showAllEvents
           components={this.components}
           onNavigate={this.handleNavigate}
           onSelectSlot={this.handleSelectSlot}
