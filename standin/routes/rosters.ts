@@ -21,7 +21,7 @@ function rosterRecord(roster: SeedRoster) {
   };
 }
 
-function rosterShiftRecord(shift: SeedRosterShift) {
+export function rosterShiftRecord(shift: SeedRosterShift) {
   return {
     Shift: { id: String(shift.id) },
     ShiftInstance: shiftInstance(shift.id, shift),

@@ -41,10 +41,16 @@ export interface EventCalendarProps {
 
 let localizer: DateLocalizer | undefined;
 
+// The grid's localizer converts every date through the zone plugin when the library has one,
+// which is slow and not wanted: the app's dates are local days. It gets the library without it.
+const localDayjs = new Proxy(dayjs, {
+  get: (target, key, receiver) => (key === 'tz' ? undefined : Reflect.get(target, key, receiver)),
+});
+
 // One localizer for the app; it reads the date library's current locale, so the week starts
 // on the user's day.
 function monthLocalizer(): DateLocalizer {
-  localizer ??= dayjsLocalizer(dayjs);
+  localizer ??= dayjsLocalizer(localDayjs);
   return localizer;
 }
 
