@@ -3,7 +3,7 @@
 // (375 px, touch) with a 4x CPU slowdown. Each figure is the median of several runs, printed
 // beside its budget with the longest task of the drawing; over budget fails the run.
 import { expect, test, type Page } from '@playwright/test';
-import { standin } from '../standin';
+import { signInFromPage, standin } from '../standin';
 import { DAY_SHIFTS, monthBody, rosterDayBody } from './calendarBodies';
 
 const CPU_SLOWDOWN = 4;
@@ -119,15 +119,7 @@ test('calendar month and roster day: drawn within budget of their reply', async 
   await standin.reset();
   await page.addInitScript(instrument);
   await page.goto('/');
-  const status = await page.evaluate(async (staffUrl) => {
-    const response = await fetch(`${staffUrl}v1/employees/auth`, {
-      method: 'POST',
-      body: new URLSearchParams({ 'data[Auth][user]': 'alex', 'data[Auth][password]': 'demo1234' }),
-      credentials: 'include',
-    });
-    return ((await response.json()) as { status: number }).status;
-  }, standin.staffUrl);
-  expect(status).toBe(200);
+  expect(await signInFromPage(page)).toBe(200);
 
   const month: Run[] = [];
   const day: Run[] = [];
