@@ -69,7 +69,11 @@ test.describe('desktop, mouse', () => {
   }) => {
     await page.goto('/');
     expect(await signInFromPage(page)).toBe(200);
-    await standin.fault({ path: MONTH_PATH.slice(0, -1), count: 1, delayMs: 1500 });
+    await standin.fault({
+      path: MONTH_PATH.slice(0, -1),
+      count: 1,
+      delayMs: 1500,
+    });
     await page.goto('/#/calendar');
     await page.reload();
     await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toBeVisible();
@@ -158,7 +162,11 @@ test.describe('desktop, mouse', () => {
     const today = new Date();
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
     const label = `${pad(other.getMonth() + 1)}/${pad(other.getDate())}/${other.getFullYear()}`;
-    await standin.fault({ path: DAY_PATH.slice(0, -1), count: 1, delayMs: 1500 });
+    await standin.fault({
+      path: DAY_PATH.slice(0, -1),
+      count: 1,
+      delayMs: 1500,
+    });
     await openDay(page, other);
     await expect(dayDialog(page).getByRole('heading', { name: label })).toBeVisible();
     await expect(dayDialog(page).getByText('Fetching day detail...')).toBeVisible();
@@ -215,6 +223,8 @@ test.describe('desktop, mouse', () => {
     // Quinn's day three days on holds 24 items.
     const crowded = dateFromToday(3);
     await openDay(page, crowded);
+    // A wide screen spells out the summary of the crowded day.
+    await expect(page.locator('[data-event-type="Badge"]').first().getByText('more')).toBeVisible();
     const dialog = dayDialog(page);
     await expect(dialog.locator('.pressable-row')).toHaveCount(10);
     await dialog.getByRole('button', { name: 'Load more' }).click();
@@ -240,7 +250,11 @@ test.describe('desktop, mouse', () => {
 });
 
 test.describe('phone, touch', () => {
-  test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
+  test.use({
+    viewport: { width: 375, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+  });
 
   test('events are dots; a crowded day sums up without the word "more"', async ({ page }) => {
     await openCalendar(page, 'quinn');
