@@ -69,11 +69,7 @@ test.describe('desktop, mouse', () => {
   }) => {
     await page.goto('/');
     expect(await signInFromPage(page)).toBe(200);
-    await standin.fault({
-      path: MONTH_PATH.slice(0, -1),
-      count: 1,
-      delayMs: 1500,
-    });
+    await standin.fault({ path: MONTH_PATH.slice(0, -1), count: 1, delayMs: 1500 });
     await page.goto('/#/calendar');
     await page.reload();
     await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toBeVisible();
@@ -162,11 +158,7 @@ test.describe('desktop, mouse', () => {
     const today = new Date();
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
     const label = `${pad(other.getMonth() + 1)}/${pad(other.getDate())}/${other.getFullYear()}`;
-    await standin.fault({
-      path: DAY_PATH.slice(0, -1),
-      count: 1,
-      delayMs: 1500,
-    });
+    await standin.fault({ path: DAY_PATH.slice(0, -1), count: 1, delayMs: 1500 });
     await openDay(page, other);
     await expect(dayDialog(page).getByRole('heading', { name: label })).toBeVisible();
     await expect(dayDialog(page).getByText('Fetching day detail...')).toBeVisible();
@@ -250,11 +242,7 @@ test.describe('desktop, mouse', () => {
 });
 
 test.describe('phone, touch', () => {
-  test.use({
-    viewport: { width: 375, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
 
   test('events are dots; a crowded day sums up without the word "more"', async ({ page }) => {
     await openCalendar(page, 'quinn');
