@@ -142,7 +142,7 @@ test.describe('desktop, mouse', () => {
   });
 
   test('an address that is not a calendar scheme, or none, is never a link', async ({ page }) => {
-    await openCalendar(page, 'quinn');
+    await openCalendar(page, 'blake');
     await page.getByRole('button', { name: 'Sync' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.locator('code')).toHaveText('javascript:alert(document.domain)');
@@ -152,8 +152,8 @@ test.describe('desktop, mouse', () => {
   });
 
   test('an empty day: titled in the user date format, then "No events for"', async ({ page }) => {
-    // Riley's company writes dates month first.
-    await openCalendar(page, 'riley');
+    // Avery's company writes dates month first.
+    await openCalendar(page, 'avery');
     await expect(page.getByRole('heading', { name: 'Work Plans' })).toHaveCount(0);
     const today = new Date();
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
@@ -188,7 +188,7 @@ test.describe('desktop, mouse', () => {
   });
 
   test('a retracted leave is gone when its month is shown again', async ({ page }) => {
-    await openCalendar(page, 'riley');
+    await openCalendar(page, 'avery');
     const leave = page.locator('[data-event-type="Leave"]');
     await expect(leave).toHaveCount(1);
     await leave.click();
@@ -211,8 +211,8 @@ test.describe('desktop, mouse', () => {
   test('"Load more" in the day asks for 20, then 30; another day starts at 10', async ({
     page,
   }) => {
-    await openCalendar(page, 'quinn');
-    // Quinn's day three days on holds 24 items.
+    await openCalendar(page, 'blake');
+    // Blake's day three days on holds 24 items.
     const crowded = dateFromToday(3);
     await openDay(page, crowded);
     // A wide screen spells out the summary of the crowded day.
@@ -245,7 +245,7 @@ test.describe('phone, touch', () => {
   test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
 
   test('events are dots; a crowded day sums up without the word "more"', async ({ page }) => {
-    await openCalendar(page, 'quinn');
+    await openCalendar(page, 'blake');
     const crowded = dateFromToday(3);
     if (crowded.getMonth() !== new Date().getMonth()) {
       await page.getByRole('button', { name: 'Next month' }).tap();

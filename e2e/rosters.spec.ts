@@ -135,7 +135,7 @@ test.describe('desktop, mouse', () => {
   });
 
   test("the company's words: title, notice and Try again", async ({ page }) => {
-    await openRosters(page, 'riley');
+    await openRosters(page, 'avery');
     await expect(page.getByRole('heading', { name: 'Work Plans', exact: true })).toBeVisible();
     await expect(page.getByText('There are no work plans available at the moment.')).toBeVisible();
     await expect(

@@ -61,38 +61,38 @@ describe('rosters', () => {
   });
 
   it('shows another company no rosters', async () => {
-    const riley = await signIn(standin, 'riley');
-    expect((await get('rosters/0/10', riley)).result.records).toEqual([]);
+    const avery = await signIn(standin, 'avery');
+    expect((await get('rosters/0/10', avery)).result.records).toEqual([]);
   });
 });
 
 describe('calendar', () => {
   it('builds the month from the live records and sums up a crowded day', async () => {
-    const quinn = await signIn(standin, 'quinn');
+    const blake = await signIn(standin, 'blake');
     const crowdedMonth = monthStart(3);
-    const month = await get(`monthly_events/${crowdedMonth}`, quinn);
+    const month = await get(`monthly_events/${crowdedMonth}`, blake);
     const onDay = (month.result.events as Event[]).filter((e) => e.start.startsWith(seedDay(3)));
     expect(onDay.map((e) => e.event_type)).toEqual(['Note', 'Note', 'Note', 'Badge']);
     expect(onDay.at(-1)?.title).toBe('21');
-    const day = await get(`monthly_event_list/${seedDay(3)}/0/20`, quinn);
+    const day = await get(`monthly_event_list/${seedDay(3)}/0/20`, blake);
     expect(day.result.events).toHaveLength(20);
-    expect((await get(`monthly_event_list/${seedDay(3)}/0/30`, quinn)).result.events).toHaveLength(
+    expect((await get(`monthly_event_list/${seedDay(3)}/0/30`, blake)).result.events).toHaveLength(
       24,
     );
   });
 
   it('reflects a write: retracted leave leaves the month', async () => {
-    const riley = await signIn(standin, 'riley');
-    const before = await get(`monthly_events/${monthStart()}`, riley);
+    const avery = await signIn(standin, 'avery');
+    const before = await get(`monthly_events/${monthStart()}`, avery);
     expect((before.result.events as Event[]).map((e) => e.event_type)).toEqual(['Leave']);
     const retract = await postForm(
       standin,
       'api/staff/leave_retract',
       { 'data[Leave][id]': '8200' },
-      riley,
+      avery,
     );
     expect(retract.status).toBe(200);
-    expect((await get(`monthly_events/${monthStart()}`, riley)).result.events).toEqual([]);
+    expect((await get(`monthly_events/${monthStart()}`, avery)).result.events).toEqual([]);
   });
 
   it('sends the declined fill-ins too, without their answer colour', async () => {

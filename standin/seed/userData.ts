@@ -262,12 +262,12 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
       dashboardSummary: { messages: { pending: 1 } },
     },
     // Rosters are "work plans" here, and there is no calendar address.
-    '109': {
+    '112': {
       ...baseUserData(),
       terminology: { rosters: 'work plans', roster: 'work plan' },
       calendarUrl: null,
     },
-    '110': { ...baseUserData(), calendarUrl: 'javascript:alert(document.domain)' },
+    '113': { ...baseUserData(), calendarUrl: 'javascript:alert(document.domain)' },
     // Workflows only: no employee area, nothing to do but the onboarding workflow.
     '107': {
       ...baseUserData(),

@@ -106,23 +106,23 @@ export function seedUsers(): SeedUser[] {
     // Northside Clinic's dates and the company words "work plans": a calendar with one leave.
     {
       ...base,
-      id: '109',
-      username: 'riley',
+      id: '112',
+      username: 'avery',
       password: 'demo1234',
-      firstName: 'Riley',
+      firstName: 'Avery',
       lastName: 'Walsh',
-      token: 'token-riley-0109',
+      token: 'token-avery-0112',
       companyId: '2',
     },
     // A crowded calendar day, and a calendar address that must not become a link.
     {
       ...base,
-      id: '110',
-      username: 'quinn',
+      id: '113',
+      username: 'blake',
       password: 'demo1234',
-      firstName: 'Quinn',
+      firstName: 'Blake',
       lastName: 'Harper',
-      token: 'token-quinn-0110',
+      token: 'token-blake-0113',
       companyId: '1',
     },
     // Workflows only: lands on the onboarding workflow, no scheduling pages.
