@@ -51,7 +51,7 @@ export const PAGES = {
   HomePage: page(() => import('../scheduling/home/HomePage')),
   ProfilePage: page(() => import('../workflows/profile/ProfilePage')),
   ShiftsPage: page(() => import('../scheduling/shifts/ShiftsPage')),
-  CalendarPage: NotFoundPage,
+  CalendarPage: page(() => import('../scheduling/calendar/CalendarPage')),
   FillinsPage: page(() => import('../scheduling/fillins/FillinsPage')),
   LeavePage: NotFoundPage,
   TimesheetsPage: NotFoundPage,
@@ -60,7 +60,7 @@ export const PAGES = {
   UnavailabilityPage: NotFoundPage,
   // The sign-in page draws only the first pictures: it does not wait for the sets.
   UserAuthPage: lazy(loadSignInPage) as PageComponent,
-  RostersPage: NotFoundPage,
+  RostersPage: page(() => import('../scheduling/rosters/RostersPage')),
   SettingsPage: page(() => import('./settings/SettingsPage')),
   MessagesPage: NotFoundPage,
   InProgressPage: page(() => import('../workflows/dashboard/InProgressPage')),

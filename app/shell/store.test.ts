@@ -51,6 +51,8 @@ describe('configureStore', () => {
       'timesheetsPage',
       'fillinsPage',
       'settingsPage',
+      'rostersPage',
+      'calendarPage',
       'payslipsPage',
       'workflow',
       'stage',

@@ -30,7 +30,9 @@ import { createErrorReportMiddleware } from '../state/errors/middleware';
 import { globalReducer } from '../state/global/reducer';
 import { makeSelectLocationState } from '../state/global/selectors';
 import { fillinsPageReducer } from '../state/scheduling/fillins/reducer';
+import { calendarPageReducer } from '../state/scheduling/calendar/reducer';
 import { leavePageReducer } from '../state/scheduling/leave/reducer';
+import { rostersPageReducer } from '../state/scheduling/rosters/reducer';
 import { shiftsPageReducer } from '../state/scheduling/shifts/reducer';
 import { timesheetsPageReducer } from '../state/scheduling/timesheets/reducer';
 import { unavailabilityPageReducer } from '../state/scheduling/unavailability/reducer';
@@ -66,7 +68,7 @@ export type LoadingBarState = Readonly<Record<string, number>>;
 
 const loadingBar = loadingBarReducer as Reducer<LoadingBarState>;
 
-// The slices in their documented order. The rosters and calendar pages have no slice yet.
+// The slices in their documented order.
 const staticReducers = {
   global: globalReducer,
   route: routeReducer,
@@ -82,6 +84,8 @@ const staticReducers = {
   timesheetsPage: timesheetsPageReducer,
   fillinsPage: fillinsPageReducer,
   settingsPage: settingsPageReducer,
+  rostersPage: rostersPageReducer,
+  calendarPage: calendarPageReducer,
   payslipsPage: payslipsPageReducer,
   workflow: workflowReducer,
   stage: stageReducer,

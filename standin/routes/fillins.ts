@@ -8,7 +8,7 @@ import { customData, inRange, page, pagingOf, shiftInstance, staffUser } from '.
 
 const ANSWERS = { Available: 'CAN', Unavailable: 'CANT' } as const;
 
-function fillinRecord(fillin: SeedFillin) {
+export function fillinRecord(fillin: SeedFillin) {
   return {
     Shift: { id: String(fillin.id) },
     ShiftFillin: { shift_id: String(fillin.id), status: fillin.status },

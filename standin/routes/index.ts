@@ -12,6 +12,8 @@ import { registerClockRoutes } from './clock';
 import { registerStageRoutes } from './stages';
 import { registerWorkflowRoutes } from './workflows';
 import { registerOutsideRoutes } from './outside';
+import { registerRosterRoutes } from './rosters';
+import { registerCalendarRoutes } from './calendar';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -28,4 +30,6 @@ export function registerRoutes(ctx: StandinContext): void {
   registerStageRoutes(ctx);
   registerWorkflowRoutes(ctx);
   registerOutsideRoutes(ctx);
+  registerRosterRoutes(ctx);
+  registerCalendarRoutes(ctx);
 }

@@ -150,7 +150,7 @@ function workingDays(start: string, end: string): number {
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-function leaveRecord(leave: SeedLeave) {
+export function leaveRecord(leave: SeedLeave) {
   const type = leaveTypeById(leave.leaveTypeId);
   const days = workingDays(leave.startDate, leave.endDate);
   return {

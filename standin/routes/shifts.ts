@@ -134,7 +134,7 @@ export function shiftRecord(shift: SeedShift) {
   };
 }
 
-function noteRecord(note: SeedRosterNote) {
+export function noteRecord(note: SeedRosterNote) {
   return {
     record_type: 'note',
     Note: { id: String(note.id), note: note.note, rosterdate: note.date },

@@ -69,7 +69,7 @@ function lastDay(timeoff: SeedTimeoff): string {
     : timeoff.firstDate;
 }
 
-function timeoffRecord(timeoff: SeedTimeoff) {
+export function timeoffRecord(timeoff: SeedTimeoff) {
   return {
     Timeoff: {
       id: timeoff.id,

@@ -7,6 +7,7 @@ import { seedLeave, type LeaveDb } from './leave';
 import { seedClock, type ClockDb } from './clock';
 import { seedWorkflows, type WorkflowsDb } from './workflows';
 import { seedStages, stageWorkflows, type StagesDb } from './stages';
+import { seedRosters, type RosterDb } from './rosters';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -46,6 +47,8 @@ export interface Db {
   workflows: WorkflowsDb;
   /** Stage forms with their content items, and the uploaded files. */
   stages: StagesDb;
+  /** Published rosters with their notes and every colleague's shifts. */
+  rosters: RosterDb;
 }
 
 export function createSeed(): Db {
@@ -57,6 +60,7 @@ export function createSeed(): Db {
     clock: seedClock(),
     workflows: seedWorkflows(),
     stages: seedStages(),
+    rosters: seedRosters(),
   };
   db.workflows.workflows.push(...stageWorkflows(db.stages));
   return db;

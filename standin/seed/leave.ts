@@ -182,6 +182,8 @@ function seedLeaves(): SeedLeave[] {
     leave(8032, 'Not Approved', '1', 20, 20),
     leave(8040, 'Retracted', '1', 18, 19),
     leave(8041, 'Retracted', '2', 60, 61, 'Plans changed'),
+    // Avery's only calendar event this month.
+    { ...leave(8200, 'Pending', '1', 0, 0, 'Appointment'), userId: '112' },
   ];
 }
 
@@ -255,6 +257,9 @@ function seedTimeoffs(): SeedTimeoff[] {
     timeoff(9031, 'Rejected', 12, { howOften: 'Every day', untilType: 'Further notice' }),
     timeoff(9040, 'Retracted', 10),
     timeoff(9041, 'Retracted', 16, hours('13:00:00', '17:00:00')),
+    // Blake's crowded day.
+    { ...timeoff(9200, 'Approved', 3, hours('06:00:00', '07:00:00')), userId: '113' },
+    { ...timeoff(9201, 'Pending', 3, hours('22:00:00', '23:00:00')), userId: '113' },
   ];
 }
 

@@ -285,6 +285,55 @@ function timesheets(today: Date): SeedTimesheet[] {
   return [...pending, ...latest];
 }
 
+/** Blake's crowded day, three days on: notes, shifts and open fill-ins, more than two pages. */
+export const QUINN_CROWDED_DAY = 3;
+
+function blakeShifts(today: Date): SeedShift[] {
+  const date = seedDay(QUINN_CROWDED_DAY, today);
+  return Array.from({ length: 6 }, (_, i) =>
+    shift({
+      id: 1100 + i,
+      ownerId: '113',
+      date,
+      start: `${String(6 + i * 2).padStart(2, '0')}:00`,
+      end: `${String(8 + i * 2).padStart(2, '0')}:00`,
+      breakLen: null,
+      breakStart: null,
+      acknowledged: i % 2 === 0,
+    }),
+  );
+}
+
+function blakeNotes(today: Date): SeedRosterNote[] {
+  const date = seedDay(QUINN_CROWDED_DAY, today);
+  return Array.from({ length: 4 }, (_, i) => ({
+    id: 6100 + i,
+    ownerId: '113',
+    date,
+    role: 'All staff',
+    area: '',
+    note: `Briefing ${i + 1}`,
+  }));
+}
+
+function blakeFillins(today: Date): SeedFillin[] {
+  const date = seedDay(QUINN_CROWDED_DAY, today);
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 3100 + i,
+    userId: '113',
+    date,
+    start: '18:00',
+    end: '23:00',
+    breakLen: null,
+    breakStart: null,
+    role: 'Cook',
+    area: 'Kitchen',
+    status: i < 2 ? 'CAN' : '',
+    filled: false,
+    customValues: [],
+  }));
+}
+
 export function seedScheduling(today: Date = new Date()): SchedulingDb {
   return {
     colleagues: [
@@ -293,7 +342,7 @@ export function seedScheduling(today: Date = new Date()): SchedulingDb {
       { id: '202', fullName: 'Tom Becker', companyId: '1' },
       { id: '101', fullName: 'Alex Rivera', companyId: '1' },
     ],
-    shifts: [...alexShifts(today), ...colleagueShifts(today)],
+    shifts: [...alexShifts(today), ...colleagueShifts(today), ...blakeShifts(today)],
     notes: [
       {
         id: 6001,
@@ -312,8 +361,9 @@ export function seedScheduling(today: Date = new Date()): SchedulingDb {
         area: '',
         note: 'Stocktake after close.',
       },
+      ...blakeNotes(today),
     ],
-    fillins: fillins(today),
+    fillins: [...fillins(today), ...blakeFillins(today)],
     timesheets: timesheets(today),
   };
 }

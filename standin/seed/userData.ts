@@ -39,6 +39,10 @@ export interface SeedUserData {
   attendanceShifts: { rostered_shift: unknown; clockedin_shift: unknown };
   /** A recent failed sign-in, reported by "employees/area" while it stands. */
   lastFailedLogin?: string;
+  /** The user's own words over the company's. */
+  terminology?: Record<string, string>;
+  /** In place of the company's calendar address; null sends none at all. */
+  calendarUrl?: string | null;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -252,6 +256,13 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
       roleName: 'Receptionist',
       dashboardSummary: { messages: { pending: 1 } },
     },
+    // Rosters are "work plans" here, and there is no calendar address.
+    '112': {
+      ...baseUserData(),
+      terminology: { rosters: 'work plans', roster: 'work plan' },
+      calendarUrl: null,
+    },
+    '113': { ...baseUserData(), calendarUrl: 'javascript:alert(document.domain)' },
     // Workflows only: no employee area, nothing to do but the onboarding workflow.
     '107': {
       ...baseUserData(),
@@ -289,12 +300,14 @@ export function userRecord(user: SeedUser, data: SeedUserData) {
     Localisation: { ...settings.Localisation },
     CompanyPreference: { ...settings.CompanyPreference },
     CompanyContactpermission: { ...data.permissions },
-    CompanyTerminology: { ...settings.CompanyTerminology },
+    CompanyTerminology: { ...settings.CompanyTerminology, ...data.terminology },
     Award: { ...settings.Award },
     LeaveTypes: { ...settings.LeaveTypes },
     LeaveBalance: data.leaveBalance,
     api_available: data.apiAvailable,
-    calendar_url: settings.calendar_url,
+    ...(data.calendarUrl === null
+      ? {}
+      : { calendar_url: data.calendarUrl ?? settings.calendar_url }),
   };
 }
 

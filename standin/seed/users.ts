@@ -103,6 +103,28 @@ export function seedUsers(): SeedUser[] {
       companyId: '1',
       state: 'createAccount',
     },
+    // Northside Clinic's dates and the company words "work plans": a calendar with one leave.
+    {
+      ...base,
+      id: '112',
+      username: 'avery',
+      password: 'demo1234',
+      firstName: 'Avery',
+      lastName: 'Walsh',
+      token: 'token-avery-0112',
+      companyId: '2',
+    },
+    // A crowded calendar day, and a calendar address that must not become a link.
+    {
+      ...base,
+      id: '113',
+      username: 'blake',
+      password: 'demo1234',
+      firstName: 'Blake',
+      lastName: 'Harper',
+      token: 'token-blake-0113',
+      companyId: '1',
+    },
     // Workflows only: lands on the onboarding workflow, no scheduling pages.
     {
       ...base,

@@ -150,7 +150,8 @@ export interface RosterModel {
   readonly name: string;
   readonly start: DateText;
   readonly end: DateText;
-  readonly area_names?: string;
+  /** The roster's areas; the server sends a list, older servers one text. */
+  readonly area_names?: string | ReadonlyArray<string> | null;
 }
 
 export interface RosterRecord {

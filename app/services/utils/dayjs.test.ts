@@ -41,12 +41,18 @@ describe('parseServerDate', () => {
     expect(parsed.isSame(dayjs(), 'day')).toBe(true);
   });
 
-  it.each(['', 'soon', '2019-02-30', '2019-03-05 25:00:00', 'Tue Mar 05 2019', '05/03/2019'])(
-    'gives an invalid date for %j',
-    (text) => {
-      expect(parseServerDate(text).isValid()).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    'soon',
+    '2019-02-30',
+    '2024-13-40',
+    '2019-03-05 25:00:00',
+    '2019-03-05 10:61:00',
+    'Tue Mar 05 2019',
+    '05/03/2019',
+  ])('gives an invalid date for %j', (text) => {
+    expect(parseServerDate(text).isValid()).toBe(false);
+  });
 });
 
 describe('locale and default format', () => {

@@ -90,6 +90,27 @@ const LOCAL_SHAPES: ReadonlyArray<readonly [RegExp, string]> = [
 // A text with a zone names one instant; strict parsing can't check a zone, so the pattern does.
 const WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}(:?\d{2})?)$/;
 
+// The two shapes nearly every record carries, read from their numbers: the strict pattern
+// parser is slow over long lists. Out-of-range parts ("2024-13-40") are refused as before.
+const DAY_OR_DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+
+function parseDayOrDayTime(match: RegExpExecArray): Dayjs {
+  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = match
+    .slice(1)
+    .map((part) => (part === undefined ? undefined : Number(part))) as number[];
+  const date = new Date(year ?? 0, (month ?? 1) - 1, day, hours, minutes, seconds);
+  // Years below 100 would be taken as 19xx.
+  date.setFullYear(year ?? 0);
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === (month ?? 1) - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes &&
+    date.getSeconds() === seconds;
+  return exact ? dayjs(date) : dayjs(Number.NaN);
+}
+
 /**
  * Reads a server date or date-time text. Texts without a zone are local time ("2019-03-05" is
  * midnight of that day here, wherever here is); texts with a zone are that instant. Anything
@@ -102,6 +123,8 @@ export function parseServerDate(text: string): Dayjs {
     const seconds = offset[1] === undefined ? '' : offset[2] === undefined ? ':ss' : ':ss.SSS';
     return dayjs(trimmed, `YYYY-MM-DDTHH:mm${seconds}Z`);
   }
+  const common = DAY_OR_DAY_TIME.exec(trimmed);
+  if (common) return parseDayOrDayTime(common);
   // Trying every pattern in turn is slow on long lists; the text's shape names its one pattern.
   const shaped = LOCAL_SHAPES.find(([shape]) => shape.test(trimmed));
   return dayjs(trimmed, shaped ? shaped[1] : LOCAL_FORMATS, true);

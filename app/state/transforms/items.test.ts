@@ -531,6 +531,20 @@ describe('rosters', () => {
     ]);
   });
 
+  it.each([
+    [['Cafe', 'Bar'], 'Cafe, Bar'],
+    [[], ''],
+    ['Kitchen', 'Kitchen'],
+    [undefined, undefined],
+  ])('give the areas %j as the line %j', (areaNames, area) => {
+    const [summary] = toRosterSummaries([
+      {
+        Roster: { id: 3, name: 'W', start: '2019-03-04', end: '2019-03-10', area_names: areaNames },
+      },
+    ]);
+    expect(summary?.area).toBe(area);
+  });
+
   it('list the shifts of a roster day', () => {
     const record: RosterShiftRecord = {
       ...shiftRecord(9, '2019-03-05'),

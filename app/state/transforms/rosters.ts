@@ -10,6 +10,12 @@ import type { RosterDay, RosterShift, RosterSummary } from './types';
 
 const RANGE_FORMAT = 'ddd, DD/MM';
 
+/** The areas as one line: a list joined by ", ", a text as it is. */
+function areaText(names: RosterRecord['Roster']['area_names']): string | undefined {
+  if (Array.isArray(names)) return names.join(', ');
+  return typeof names === 'string' ? names : undefined;
+}
+
 export function toRosterSummaries(
   records: ReadonlyArray<RosterRecord>,
 ): ReadonlyArray<RosterSummary> {
@@ -17,7 +23,7 @@ export function toRosterSummaries(
     id: roster.id,
     name: roster.name,
     dateRange: `${formatDate(roster.start, RANGE_FORMAT)} - ${formatDate(roster.end, RANGE_FORMAT)}`,
-    area: roster.area_names,
+    area: areaText(roster.area_names),
     start: roster.start,
     end: roster.end,
   }));
