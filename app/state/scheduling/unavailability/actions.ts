@@ -25,6 +25,7 @@ import {
   SET_SENDING_STATE,
   SET_UNAVAILABILITY,
   TIMEOFF_ID_FIELD,
+  UNAVAILABILITY_APPLICATION_FAILED_MESSAGE,
   UNAVAILABILITY_LOAD_FAILED_LOG,
 } from './constants';
 import type { UnavailabilityPageRoot } from './selectors';
@@ -64,8 +65,8 @@ function isRefused(body: ApiBody | undefined): boolean {
   return typeof status === 'number' && status >= 400 && status <= 499;
 }
 
-function messageOf(body: ApiBody | undefined): string {
-  return typeof body?.message === 'string' ? body.message : '';
+function messageOf(body: ApiBody | undefined, fallback = ''): string {
+  return typeof body?.message === 'string' && body.message !== '' ? body.message : fallback;
 }
 
 function bodyOf(reply: ApiEnvelope | undefined): ApiBody | undefined {
@@ -161,8 +162,10 @@ export function submitUnavailabilityApplication(fields: FormFields): Unavailabil
     try {
       body = bodyOf(await postTimeoffCreate({ ...fields }));
     } catch (error) {
-      console.error('We could not send your unavailability.', error);
+      // Never silent: the user would take the closed "Sending..." for a sent application.
+      console.error(UNAVAILABILITY_APPLICATION_FAILED_MESSAGE, error);
       dispatch(setUnavailabilitySendingState(false));
+      dispatch(notifyWithSnackbar(UNAVAILABILITY_APPLICATION_FAILED_MESSAGE, 'error'));
       return;
     }
     if (isDone(body)) {
@@ -173,7 +176,9 @@ export function submitUnavailabilityApplication(fields: FormFields): Unavailabil
       return;
     }
     // Any other status is a refusal; the dialog stays open with its values.
-    dispatch(notifyWithSnackbar(messageOf(body), 'error'));
+    dispatch(
+      notifyWithSnackbar(messageOf(body, UNAVAILABILITY_APPLICATION_FAILED_MESSAGE), 'error'),
+    );
     dispatch(setUnavailabilitySendingState(false));
   };
 }
