@@ -20,5 +20,4 @@ export const TIMEOFF_ID_FIELD = 'data[Timeoff][id]';
 export const UNAVAILABILITY_LOAD_FAILED_LOG = 'We could not retrieve your unavailability.';
 
 /** Shown when an application got no answer, or one without a message of its own. */
-export const UNAVAILABILITY_APPLICATION_FAILED_MESSAGE =
-  'Your unavailability could not be sent.';
+export const UNAVAILABILITY_APPLICATION_FAILED_MESSAGE = 'Your unavailability could not be sent.';

@@ -1,0 +1,148 @@
+// The leave application dialog: type, dates and a note, the balance forecast while typing, and
+// "Apply" under the balance rule.
+import { createRef, PureComponent } from 'react';
+import Formsy from 'formsy-react';
+import { greenButtonProps, LoadingIndicator, Modal, ModalTitle, NoticeBox } from '../../kelo-ui';
+import { RaisedButton } from '../../kelo-ui/md';
+import { DatePicker } from '../../kelo-ui/pickers';
+import type { LeaveForecast as LeaveForecastRecord } from '../../state/scheduling/leave/reducer';
+import { SelectField, TextAreaField } from '../item-list/forms/inputs';
+import { LeaveForecast } from './LeaveForecast';
+import { formInputMapping, type Choice, type LeaveFormValues } from './rules';
+import css from './leave.module.css';
+
+export const APPLY_LABEL = 'Apply';
+export const SENDING_LABEL = 'Sending...';
+export const CALCULATING_TEXT = 'Calculating forecast...';
+
+export interface ApplicationDialogProps {
+  readonly open: boolean;
+  readonly title: string;
+  readonly typeLabel: string;
+  readonly typeChoices: ReadonlyArray<Choice>;
+  readonly requestNotice: string | null;
+  /** Earliest start the pickers allow. */
+  readonly noticeMinimum: Date;
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+  readonly forecast: LeaveForecastRecord | false;
+  readonly forecastLoading: boolean;
+  /** The negative-balance message, when the balance rule fails under a shown forecast. */
+  readonly balanceMessage: string | null;
+  /** "Apply" may be pressed. */
+  readonly canApply: boolean;
+  readonly sending: boolean;
+  readonly onClose: () => void;
+  readonly onValidityChange: (valid: boolean) => void;
+  readonly onFormChange: (values: LeaveFormValues) => void;
+  readonly onSubmit: (fields: Record<string, string>) => void;
+  readonly onStartDateChange: (event: null, date: Date) => void;
+  readonly onEndDateChange: (event: null, date: Date) => void;
+}
+
+export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
+  private readonly form = createRef<Formsy>();
+
+  private readonly handleValid = () => this.props.onValidityChange(true);
+
+  private readonly handleInvalid = () => this.props.onValidityChange(false);
+
+  private readonly handleChange = (values: LeaveFormValues) => this.props.onFormChange(values);
+
+  private readonly handleValidSubmit = (fields: Record<string, string>) => {
+    // The Enter key submits too: only what "Apply" would send.
+    if (!this.props.canApply) return;
+    this.props.onSubmit(fields);
+  };
+
+  private readonly requestSubmit = () => {
+    this.form.current?.submit();
+  };
+
+  override render() {
+    const {
+      open,
+      title,
+      typeLabel,
+      typeChoices,
+      requestNotice,
+      noticeMinimum,
+      startDate,
+      endDate,
+      forecast,
+      forecastLoading,
+      balanceMessage,
+      canApply,
+      sending,
+      onClose,
+      onStartDateChange,
+      onEndDateChange,
+    } = this.props;
+    const actions = [
+      <RaisedButton
+        key="apply"
+        {...greenButtonProps}
+        label={sending ? SENDING_LABEL : APPLY_LABEL}
+        disabled={!canApply}
+        onClick={this.requestSubmit}
+      />,
+    ];
+    return (
+      <Modal
+        open={open}
+        modal
+        title={<ModalTitle label={title} onCloseClicked={onClose} />}
+        actions={actions}
+        onRequestClose={onClose}
+        autoScrollBodyContent
+      >
+        <Formsy
+          ref={this.form}
+          mapping={formInputMapping as (model: object) => object}
+          onValid={this.handleValid}
+          onInvalid={this.handleInvalid}
+          onChange={this.handleChange}
+          onValidSubmit={this.handleValidSubmit}
+        >
+          {requestNotice ? <NoticeBox type="info">{requestNotice}</NoticeBox> : null}
+          <SelectField name="leaveType" label={typeLabel} options={typeChoices} />
+          <div className={css.dates}>
+            <DatePicker
+              name="startDate"
+              floatingLabelText="Start date *"
+              hintText="Start date"
+              required
+              fullWidth
+              autoOk
+              minDate={noticeMinimum}
+              maxDate={endDate ?? undefined}
+              onChange={onStartDateChange}
+            />
+            <DatePicker
+              name="endDate"
+              floatingLabelText="End date *"
+              hintText="End date"
+              required
+              fullWidth
+              autoOk
+              minDate={startDate ?? noticeMinimum}
+              onChange={onEndDateChange}
+            />
+          </div>
+          <TextAreaField name="note" label="Note" rows={2} />
+          {forecastLoading ? (
+            <div className={css.forecastLoading}>
+              <LoadingIndicator label={CALCULATING_TEXT} />
+            </div>
+          ) : null}
+          {forecast ? <LeaveForecast data={forecast} /> : null}
+          {forecast && balanceMessage ? (
+            <p className={css.balanceMessage} role="alert">
+              {balanceMessage}
+            </p>
+          ) : null}
+        </Formsy>
+      </Modal>
+    );
+  }
+}
