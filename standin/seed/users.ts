@@ -15,6 +15,8 @@ export const SEED_COMPANIES: readonly SeedCompany[] = [
   { id: '2', name: 'Northside Clinic' },
   { id: '3', name: 'Summit Health', ssoSaml: 'saml/login/3' },
   { id: '4', name: 'Lakeside Hotel', ssoSaml: 'saml/login/4' },
+  { id: '5', name: 'Riverside Bakery' },
+  { id: '6', name: 'Hilltop Library' },
 ];
 
 export function companyById(id: string): SeedCompany | undefined {
@@ -116,6 +118,40 @@ export function seedUsers(): SeedUser[] {
       employeeAreaAccess: false,
       target: 'workflow_area',
       workflowUuid: '5f0c9a1e-7b2d-4c3e-9a41-2d6e8b1f0a07',
+    },
+    // Leave under the company word "annual leave", with a notice period, a balance limit and
+    // request notices; enters their own timesheets.
+    {
+      ...base,
+      id: '109',
+      username: 'riley',
+      password: 'demo1234',
+      firstName: 'Riley',
+      lastName: 'Chen',
+      token: 'token-riley-0109',
+      companyId: '5',
+    },
+    // No leave types, forecasts off, permissions as texts; no timesheets at all.
+    {
+      ...base,
+      id: '110',
+      username: 'drew',
+      password: 'demo1234',
+      firstName: 'Drew',
+      lastName: 'Fischer',
+      token: 'token-drew-0110',
+      companyId: '6',
+    },
+    // Enters their own timesheets but has none waiting; a balance limit of 0.
+    {
+      ...base,
+      id: '111',
+      username: 'jamie',
+      password: 'demo1234',
+      firstName: 'Jamie',
+      lastName: 'Walsh',
+      token: 'token-jamie-0111',
+      companyId: '1',
     },
   ];
 }
