@@ -49,10 +49,10 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
 
   private readonly handleChange = (values: LeaveFormValues) => this.props.onFormChange(values);
 
-  private readonly handleValidSubmit = (fields: Record<string, string>) => {
+  private readonly handleValidSubmit = (values: LeaveFormValues) => {
     // The Enter key submits too: only what "Apply" would send.
     if (!this.props.canApply) return;
-    this.props.onSubmit(fields);
+    this.props.onSubmit(formInputMapping(values));
   };
 
   private readonly requestSubmit = () => {
@@ -98,9 +98,9 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
       >
         <Formsy
           ref={this.form}
-          mapping={formInputMapping as (model: object) => object}
           onValid={this.handleValid}
           onInvalid={this.handleInvalid}
+          // Unmapped, so the change handler sees the form's own names (the mapping is for sending).
           onChange={this.handleChange}
           onValidSubmit={this.handleValidSubmit}
         >
@@ -109,6 +109,7 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
           <div className={css.dates}>
             <DatePicker
               name="startDate"
+              id="leaveStartDate"
               floatingLabelText="Start date *"
               hintText="Start date"
               required
@@ -120,6 +121,7 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
             />
             <DatePicker
               name="endDate"
+              id="leaveEndDate"
               floatingLabelText="End date *"
               hintText="End date"
               required

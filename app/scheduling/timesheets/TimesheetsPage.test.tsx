@@ -6,6 +6,7 @@ import { fetchTimesheetList } from '../../services/api/timesheets';
 import { requireUpdateFor, setGlobalUserData, setLoadMoreLimit } from '../../state/global/actions';
 import { createTestStore, deferred, reply } from '../../state/scheduling/shifts/store.test-support';
 import type { TimesheetType } from '../../state/scheduling/timesheets/constants';
+import type { FlagValue } from '../../services/types/records';
 import TimesheetsPage from './TimesheetsPage';
 
 vi.mock('../../services/api/timesheets', () => ({
@@ -45,7 +46,7 @@ const sheet = (id: number) => ({
 const listOf = (type: TimesheetType, ids: number[]) =>
   reply(200, '', { [type]: { records: ids.map(sheet) } });
 
-function renderPage(managed: unknown) {
+function renderPage(managed: FlagValue | undefined) {
   const test = createTestStore();
   test.store.dispatch(
     setGlobalUserData({ CompanyContactpermission: { ta_staff_managed: managed } }),
