@@ -1,7 +1,7 @@
 // What the leave and unavailability pages share: the list of requests in four sections by
 // state beside the filter panel, the rule that reloads it, its empty view, and the notice
 // minimum of the first date an application may name.
-import { Component, memo, type ReactElement, type ReactNode } from 'react';
+import { memo, PureComponent, type ReactElement, type ReactNode } from 'react';
 import { NoticeBox, PageHeading, Paragraph } from '../kelo-ui';
 import { FilterPanel } from '../kelo-ui/filters';
 import type { FilterChanges, ListFilters } from '../state/filters';
@@ -57,6 +57,18 @@ export function noticeMinimum(daysNotice: unknown, reference: Date = new Date())
   );
 }
 
+/** `make` with the result of its last call kept while the arguments stay the same. */
+export function memoizeLast<A extends unknown[], R>(make: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | undefined;
+  return (...args: A) => {
+    if (last && last.args.length === args.length && last.args.every((arg, i) => arg === args[i])) {
+      return last.result;
+    }
+    last = { args, result: make(...args) };
+    return last.result;
+  };
+}
+
 /** The filter panel redraws only when its filters or handlers change. */
 const RequestFilterPanel = memo(FilterPanel);
 
@@ -89,15 +101,14 @@ export interface RequestListPageProps {
   readonly onFilterChange: (changes: FilterChanges) => void;
   /** Also called when the page is left: the next visit starts from the initial filters. */
   readonly onFilterClear: () => void;
-  /** The page's dialogs. */
-  readonly children?: ReactNode;
 }
 
 /**
  * The page frame of a list of requests. It loads on mount, and again when the filters change in
  * value, the refresh signal moves forward (a write, "Load more") or the list's limit changes.
+ * Pure, so that the page's dialogs (drawn beside it) redraw without the list.
  */
-export class RequestListPage extends Component<RequestListPageProps> {
+export class RequestListPage extends PureComponent<RequestListPageProps> {
   private sectionSource: StatusLists | false | undefined;
   private sectionData: SectionData = [];
 
@@ -143,7 +154,6 @@ export class RequestListPage extends Component<RequestListPageProps> {
       emptyView,
       onFilterChange,
       onFilterClear,
-      children,
     } = this.props;
     const panel = (
       <RequestFilterPanel
@@ -173,7 +183,6 @@ export class RequestListPage extends Component<RequestListPageProps> {
             emptyView={emptyView}
           />
         </div>
-        {children}
       </div>
     );
   }

@@ -1,13 +1,14 @@
 // The leave application dialog: type, dates and a note, the balance forecast while typing, and
 // "Apply" under the balance rule.
-import { createRef, PureComponent } from 'react';
+import { createRef, memo, PureComponent } from 'react';
 import Formsy from 'formsy-react';
 import { greenButtonProps, LoadingIndicator, Modal, ModalTitle, NoticeBox } from '../../kelo-ui';
 import { RaisedButton } from '../../kelo-ui/md';
 import { DatePicker } from '../../kelo-ui/pickers';
 import type { LeaveForecast as LeaveForecastRecord } from '../../state/scheduling/leave/reducer';
-import { SelectField, TextAreaField } from '../item-list/forms/inputs';
+import { SelectField } from '../item-list/forms/inputs';
 import { LeaveForecast } from './LeaveForecast';
+import { NoteField } from './NoteField';
 import { formInputMapping, type Choice, type LeaveFormValues } from './rules';
 import css from './leave.module.css';
 
@@ -40,6 +41,64 @@ export interface ApplicationDialogProps {
   readonly onEndDateChange: (event: null, date: Date) => void;
 }
 
+interface LeaveFieldsProps {
+  readonly requestNotice: string | null;
+  readonly typeLabel: string;
+  readonly typeChoices: ReadonlyArray<Choice>;
+  readonly noticeMinimum: Date;
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+  readonly onStartDateChange: (event: null, date: Date) => void;
+  readonly onEndDateChange: (event: null, date: Date) => void;
+}
+
+/**
+ * The type and the dates. Apart, so that a forecast's coming and going does not draw these
+ * inputs again.
+ */
+const LeaveFields = memo(function LeaveFields({
+  requestNotice,
+  typeLabel,
+  typeChoices,
+  noticeMinimum,
+  startDate,
+  endDate,
+  onStartDateChange,
+  onEndDateChange,
+}: LeaveFieldsProps) {
+  return (
+    <>
+      {requestNotice ? <NoticeBox type="info">{requestNotice}</NoticeBox> : null}
+      <SelectField name="leaveType" label={typeLabel} options={typeChoices} />
+      <div className={css.dates}>
+        <DatePicker
+          name="startDate"
+          id="leaveStartDate"
+          floatingLabelText="Start date *"
+          hintText="Start date"
+          required
+          fullWidth
+          autoOk
+          minDate={noticeMinimum}
+          maxDate={endDate ?? undefined}
+          onChange={onStartDateChange}
+        />
+        <DatePicker
+          name="endDate"
+          id="leaveEndDate"
+          floatingLabelText="End date *"
+          hintText="End date"
+          required
+          fullWidth
+          autoOk
+          minDate={startDate ?? noticeMinimum}
+          onChange={onEndDateChange}
+        />
+      </div>
+    </>
+  );
+});
+
 export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
   private readonly form = createRef<Formsy>();
 
@@ -47,13 +106,28 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
 
   private readonly handleInvalid = () => this.props.onValidityChange(false);
 
-  private readonly handleChange = (values: LeaveFormValues) => this.props.onFormChange(values);
+  /** The note as typed; the form holds the other values. */
+  private note = '';
+
+  private readonly handleChange = (values: LeaveFormValues) =>
+    this.props.onFormChange({ ...values, note: this.note });
+
+  private readonly handleNoteChange = (note: string) => {
+    this.note = note;
+    const values = (this.form.current?.getCurrentValues() ?? {}) as LeaveFormValues;
+    this.props.onFormChange({ ...values, note });
+  };
 
   private readonly handleValidSubmit = (values: LeaveFormValues) => {
     // The Enter key submits too: only what "Apply" would send.
     if (!this.props.canApply) return;
-    this.props.onSubmit(formInputMapping(values));
+    this.props.onSubmit(formInputMapping({ ...values, note: this.note }));
   };
+
+  override componentDidUpdate(previous: ApplicationDialogProps): void {
+    // Each opening starts with an empty note, as the form starts empty.
+    if (previous.open !== this.props.open) this.note = '';
+  }
 
   private readonly requestSubmit = () => {
     this.form.current?.submit();
@@ -104,34 +178,17 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
           onChange={this.handleChange}
           onValidSubmit={this.handleValidSubmit}
         >
-          {requestNotice ? <NoticeBox type="info">{requestNotice}</NoticeBox> : null}
-          <SelectField name="leaveType" label={typeLabel} options={typeChoices} />
-          <div className={css.dates}>
-            <DatePicker
-              name="startDate"
-              id="leaveStartDate"
-              floatingLabelText="Start date *"
-              hintText="Start date"
-              required
-              fullWidth
-              autoOk
-              minDate={noticeMinimum}
-              maxDate={endDate ?? undefined}
-              onChange={onStartDateChange}
-            />
-            <DatePicker
-              name="endDate"
-              id="leaveEndDate"
-              floatingLabelText="End date *"
-              hintText="End date"
-              required
-              fullWidth
-              autoOk
-              minDate={startDate ?? noticeMinimum}
-              onChange={onEndDateChange}
-            />
-          </div>
-          <TextAreaField name="note" label="Note" rows={2} />
+          <LeaveFields
+            requestNotice={requestNotice}
+            typeLabel={typeLabel}
+            typeChoices={typeChoices}
+            noticeMinimum={noticeMinimum}
+            startDate={startDate}
+            endDate={endDate}
+            onStartDateChange={onStartDateChange}
+            onEndDateChange={onEndDateChange}
+          />
+          <NoteField onChange={this.handleNoteChange} />
           {forecastLoading ? (
             <div className={css.forecastLoading}>
               <LoadingIndicator label={CALCULATING_TEXT} />

@@ -51,6 +51,7 @@ import {
 } from '../../state/scheduling/leave/selectors';
 import type { LeaveLists } from '../../state/transforms';
 import {
+  memoizeLast,
   noticeMinimum,
   noticeText,
   renderRequestEmptyView,
@@ -208,10 +209,20 @@ export class LeavePage extends Component<LeavePageProps, LeavePageState> {
     this.setState({ endDate: date });
   };
 
-  private renderApplyButton(label: string) {
-    if (!hasLeaveTypes(this.props.leaveTypes)) return null;
-    return <RaisedButton {...greenButtonProps} label={label} onClick={this.openApplicationForm} />;
-  }
+  // The pieces handed to the list page, made again only when what they show changes, so the
+  // list page does not redraw with the dialog.
+  private readonly applyButton = memoizeLast((label: string, shown: boolean) =>
+    shown ? (
+      <RaisedButton {...greenButtonProps} label={label} onClick={this.openApplicationForm} />
+    ) : null,
+  );
+
+  private readonly balances = memoizeLast(
+    (shown: boolean, balance: LeavePageProps['leaveBalance']) =>
+      shown ? <LeaveBalances balance={balance} onShowDetail={this.showBreakDown} /> : null,
+  );
+
+  private readonly typeChoices = memoizeLast(leaveTypeChoices);
 
   override render() {
     const {
@@ -239,31 +250,28 @@ export class LeavePage extends Component<LeavePageProps, LeavePageState> {
     const canApply =
       canSubmitApplication && !applicationSending && !forecastLoading && verdict.allowed;
     return (
-      <RequestListPage
-        title={texts.title}
-        action={this.renderApplyButton(texts.applyLabel)}
-        aboveList={
-          showLeaveBalances ? (
-            <LeaveBalances balance={leaveBalance} onShowDetail={this.showBreakDown} />
-          ) : null
-        }
-        listName={LEAVE_LIST_NAME}
-        lists={leaveData}
-        loading={isFetching}
-        filters={filters}
-        requireUpdate={requireUpdate}
-        listLimit={listLimit}
-        screenIsWide={screenIsWide}
-        emptyView={this.emptyView}
-        onLoad={this.getFilteredList}
-        onFilterChange={this.handleFilterChange}
-        onFilterClear={this.handleFilterClear}
-      >
+      <>
+        <RequestListPage
+          title={texts.title}
+          action={this.applyButton(texts.applyLabel, hasLeaveTypes(leaveTypes))}
+          aboveList={this.balances(showLeaveBalances, leaveBalance)}
+          listName={LEAVE_LIST_NAME}
+          lists={leaveData}
+          loading={isFetching}
+          filters={filters}
+          requireUpdate={requireUpdate}
+          listLimit={listLimit}
+          screenIsWide={screenIsWide}
+          emptyView={this.emptyView}
+          onLoad={this.getFilteredList}
+          onFilterChange={this.handleFilterChange}
+          onFilterClear={this.handleFilterClear}
+        />
         <ApplicationDialog
           open={formModalVisible}
           title={texts.applyLabel}
           typeLabel={texts.typeLabel}
-          typeChoices={leaveTypeChoices(leaveTypes)}
+          typeChoices={this.typeChoices(leaveTypes)}
           requestNotice={noticeText(requestNotice)}
           noticeMinimum={daysNotice}
           startDate={this.state.startDate}
@@ -285,7 +293,7 @@ export class LeavePage extends Component<LeavePageProps, LeavePageState> {
           entry={breakDownData}
           onClose={this.toggleBreakdownVisibility}
         />
-      </RequestListPage>
+      </>
     );
   }
 }

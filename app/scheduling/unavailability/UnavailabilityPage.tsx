@@ -99,6 +99,14 @@ export class UnavailabilityPage extends Component<
 > {
   private readonly emptyView: ReactElement = renderRequestEmptyView('unavailability');
 
+  private readonly applyButton: ReactElement = (
+    <RaisedButton
+      {...greenButtonProps}
+      label={APPLY_LABEL}
+      onClick={() => this.toggleFormModal()}
+    />
+  );
+
   constructor(props: UnavailabilityPageProps) {
     super(props);
     this.state = { ...DIALOG_DEFAULTS, daysNotice: noticeMinimum(props.daysNotice) };
@@ -183,23 +191,22 @@ export class UnavailabilityPage extends Component<
     const { canSubmitApplication, formType, fieldVisibility, daysNotice, startDate, endDate } =
       this.state;
     return (
-      <RequestListPage
-        title={UNAVAILABILITY_TITLE}
-        action={
-          <RaisedButton {...greenButtonProps} label={APPLY_LABEL} onClick={this.toggleFormModal} />
-        }
-        listName={UNAVAILABILITY_LIST_NAME}
-        lists={unavailabilityData}
-        loading={isFetching}
-        filters={filters}
-        requireUpdate={requireUpdate}
-        listLimit={listLimit}
-        screenIsWide={screenIsWide}
-        emptyView={this.emptyView}
-        onLoad={this.getFilteredList}
-        onFilterChange={this.handleFilterChange}
-        onFilterClear={this.handleFilterClear}
-      >
+      <>
+        <RequestListPage
+          title={UNAVAILABILITY_TITLE}
+          action={this.applyButton}
+          listName={UNAVAILABILITY_LIST_NAME}
+          lists={unavailabilityData}
+          loading={isFetching}
+          filters={filters}
+          requireUpdate={requireUpdate}
+          listLimit={listLimit}
+          screenIsWide={screenIsWide}
+          emptyView={this.emptyView}
+          onLoad={this.getFilteredList}
+          onFilterChange={this.handleFilterChange}
+          onFilterClear={this.handleFilterClear}
+        />
         <UnavailabilityDialog
           open={formModalVisible}
           requestNotice={noticeText(requestNotice)}
@@ -218,7 +225,7 @@ export class UnavailabilityPage extends Component<
           onStartDateChange={this.handleStartDateChange}
           onEndDateChange={this.handleEndDateChange}
         />
-      </RequestListPage>
+      </>
     );
   }
 }
