@@ -1,19 +1,16 @@
 // The leave application dialog: type, dates and a note, the balance forecast while typing, and
 // "Apply" under the balance rule.
 import { createRef, memo, PureComponent } from 'react';
-import Formsy from 'formsy-react';
-import { greenButtonProps, LoadingIndicator, Modal, ModalTitle, NoticeBox } from '../../kelo-ui';
-import { RaisedButton } from '../../kelo-ui/md';
+import { LoadingIndicator, NoticeBox } from '../../kelo-ui';
 import { DatePicker } from '../../kelo-ui/pickers';
 import type { LeaveForecast as LeaveForecastRecord } from '../../state/scheduling/leave/reducer';
+import { ApplicationFormDialog } from '../applicationFormDialog';
 import { SelectField } from '../item-list/forms/inputs';
 import { LeaveForecast } from './LeaveForecast';
 import { NoteField } from './NoteField';
 import { formInputMapping, type Choice, type LeaveFormValues } from './rules';
 import css from './leave.module.css';
 
-export const APPLY_LABEL = 'Apply';
-export const SENDING_LABEL = 'Sending...';
 export const CALCULATING_TEXT = 'Calculating forecast...';
 
 export interface ApplicationDialogProps {
@@ -100,11 +97,7 @@ const LeaveFields = memo(function LeaveFields({
 });
 
 export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
-  private readonly form = createRef<Formsy>();
-
-  private readonly handleValid = () => this.props.onValidityChange(true);
-
-  private readonly handleInvalid = () => this.props.onValidityChange(false);
+  private readonly frame = createRef<ApplicationFormDialog<LeaveFormValues>>();
 
   /** The note as typed; the form holds the other values. */
   private note = '';
@@ -114,13 +107,10 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
 
   private readonly handleNoteChange = (note: string) => {
     this.note = note;
-    const values = (this.form.current?.getCurrentValues() ?? {}) as LeaveFormValues;
-    this.props.onFormChange({ ...values, note });
+    this.props.onFormChange({ ...this.frame.current?.currentValues(), note });
   };
 
-  private readonly handleValidSubmit = (values: LeaveFormValues) => {
-    // The Enter key submits too: only what "Apply" would send.
-    if (!this.props.canApply) return;
+  private readonly handleSubmit = (values: LeaveFormValues) => {
     this.props.onSubmit(formInputMapping({ ...values, note: this.note }));
   };
 
@@ -128,10 +118,6 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
     // Each opening starts with an empty note, as the form starts empty.
     if (previous.open !== this.props.open) this.note = '';
   }
-
-  private readonly requestSubmit = () => {
-    this.form.current?.submit();
-  };
 
   override render() {
     const {
@@ -149,59 +135,45 @@ export class ApplicationDialog extends PureComponent<ApplicationDialogProps> {
       canApply,
       sending,
       onClose,
+      onValidityChange,
       onStartDateChange,
       onEndDateChange,
     } = this.props;
-    const actions = [
-      <RaisedButton
-        key="apply"
-        {...greenButtonProps}
-        label={sending ? SENDING_LABEL : APPLY_LABEL}
-        disabled={!canApply}
-        onClick={this.requestSubmit}
-      />,
-    ];
     return (
-      <Modal
+      <ApplicationFormDialog<LeaveFormValues>
+        ref={this.frame}
         open={open}
-        modal
-        title={<ModalTitle label={title} onCloseClicked={onClose} />}
-        actions={actions}
-        onRequestClose={onClose}
-        autoScrollBodyContent
+        title={title}
+        canSubmit={canApply}
+        sending={sending}
+        onClose={onClose}
+        onValidityChange={onValidityChange}
+        onChange={this.handleChange}
+        onSubmit={this.handleSubmit}
       >
-        <Formsy
-          ref={this.form}
-          onValid={this.handleValid}
-          onInvalid={this.handleInvalid}
-          // Unmapped, so the change handler sees the form's own names (the mapping is for sending).
-          onChange={this.handleChange}
-          onValidSubmit={this.handleValidSubmit}
-        >
-          <LeaveFields
-            requestNotice={requestNotice}
-            typeLabel={typeLabel}
-            typeChoices={typeChoices}
-            noticeMinimum={noticeMinimum}
-            startDate={startDate}
-            endDate={endDate}
-            onStartDateChange={onStartDateChange}
-            onEndDateChange={onEndDateChange}
-          />
-          <NoteField onChange={this.handleNoteChange} />
-          {forecastLoading ? (
-            <div className={css.forecastLoading}>
-              <LoadingIndicator label={CALCULATING_TEXT} />
-            </div>
-          ) : null}
-          {forecast ? <LeaveForecast data={forecast} /> : null}
-          {forecast && balanceMessage ? (
-            <p className={css.balanceMessage} role="alert">
-              {balanceMessage}
-            </p>
-          ) : null}
-        </Formsy>
-      </Modal>
+        <LeaveFields
+          requestNotice={requestNotice}
+          typeLabel={typeLabel}
+          typeChoices={typeChoices}
+          noticeMinimum={noticeMinimum}
+          startDate={startDate}
+          endDate={endDate}
+          onStartDateChange={onStartDateChange}
+          onEndDateChange={onEndDateChange}
+        />
+        <NoteField onChange={this.handleNoteChange} />
+        {forecastLoading ? (
+          <div className={css.forecastLoading}>
+            <LoadingIndicator label={CALCULATING_TEXT} />
+          </div>
+        ) : null}
+        {forecast ? <LeaveForecast data={forecast} /> : null}
+        {forecast && balanceMessage ? (
+          <p className={css.balanceMessage} role="alert">
+            {balanceMessage}
+          </p>
+        ) : null}
+      </ApplicationFormDialog>
     );
   }
 }

@@ -43,7 +43,8 @@ import {
   RequestListPage,
 } from '../requestListPage';
 import { DURATION_ALL_DAY, ONCE_OFF, SPECIFIC_DATE } from './fields';
-import { APPLY_LABEL, UnavailabilityDialog } from './UnavailabilityDialog';
+import { APPLY_LABEL } from '../applicationFormDialog';
+import { UnavailabilityDialog } from './UnavailabilityDialog';
 
 export const UNAVAILABILITY_TITLE = 'Unavailability';
 
