@@ -127,6 +127,23 @@ test.describe('desktop, mouse', () => {
     await expect(rows(page).filter({ hasText: 'Choir practice' })).toHaveCount(0);
   });
 
+  test('a field hidden again keeps and sends the value it had', async ({ page }) => {
+    await openUnavailability(page);
+    const form = await openForm(page, 'mouse');
+    await choose(page, form, 'Duration', 'Multiple days', 'mouse');
+    await pickDay(page, form, 'Affected date *', 3, 'mouse');
+    await pickDay(page, form, 'Ending date *', 5, 'mouse');
+    await choose(page, form, 'Duration', 'All day', 'mouse');
+    await expect(form.getByText('Ending date *', { exact: true })).toBeHidden();
+    await applyButton(page).click();
+    await expect(page.getByText('Your unavailability has been submitted.')).toBeVisible();
+    expect((await lastPost(CREATE_PATH))?.body).toMatchObject({
+      'data[Timeoff][how_long]': 'All day',
+      'data[Timeoff][first_date]': day(3),
+      'data[Timeoff][end_date]': day(5),
+    });
+  });
+
   test('a body status 500 is a refusal: the message shows and the dialog stays', async ({
     page,
   }) => {
