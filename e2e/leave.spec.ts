@@ -25,9 +25,9 @@ const CREATE_PATH = '/api/staff/leave_create';
 const FORECAST_PATH = '/api/staff/leave_forecast';
 const APPLY_TITLE = 'Apply for annual leave';
 
-// Riley's company calls leave "annual leave" and asks for 14 days' notice; the limit is 5.
+// Robin's company calls leave "annual leave" and asks for 14 days' notice; the limit is 5.
 async function openLeave(page: Page): Promise<void> {
-  await openAs(page, 'riley', 'leave');
+  await openAs(page, 'robin', 'leave');
   await expect(page.getByRole('heading', { level: 3, name: 'Pending', exact: true })).toBeVisible();
 }
 
@@ -206,7 +206,7 @@ test.describe('desktop, mouse', () => {
   });
 
   test('without leave types there is nothing to apply for', async ({ page }) => {
-    await openAs(page, 'drew', 'leave');
+    await openAs(page, 'dana', 'leave');
     await expect(page.getByText('No results. Try adjusting your filters.')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Leave' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Apply for/ })).toHaveCount(0);

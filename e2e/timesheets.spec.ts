@@ -113,8 +113,8 @@ test.describe('desktop, mouse', () => {
   test('no tabs unless the flag is exactly 1; both lists empty show the notice', async ({
     page,
   }) => {
-    // Drew's flag is the text "1", and Drew has no timesheets at all.
-    await openTimesheets(page, 'drew');
+    // Dana's flag is the text "1", and Dana has no timesheets at all.
+    await openTimesheets(page, 'dana');
     await expect(page.getByText(NO_RESULTS)).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
     expect(await listRequests()).toEqual([`${LIST_PATH}/pending/0/10`, `${LIST_PATH}/latest/0/10`]);

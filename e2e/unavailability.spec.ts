@@ -21,7 +21,7 @@ const CREATE_PATH = '/api/staff/timeoff_create';
 const TITLE = 'Mark your unavailability';
 
 async function openUnavailability(page: Page): Promise<void> {
-  await openAs(page, 'riley', 'unavailability');
+  await openAs(page, 'robin', 'unavailability');
   await expect(page.getByRole('heading', { level: 3, name: 'Pending', exact: true })).toBeVisible();
 }
 

@@ -91,7 +91,7 @@ async function signIn(page: Page): Promise<void> {
     const response = await fetch(`${staffUrl}v1/employees/auth`, {
       method: 'POST',
       body: new URLSearchParams({
-        'data[Auth][user]': 'riley',
+        'data[Auth][user]': 'robin',
         'data[Auth][password]': 'demo1234',
       }),
       credentials: 'include',

@@ -152,11 +152,11 @@ function leave(
   };
 }
 
-const RILEY = '109';
+const ROBIN = '114';
 
-/** Riley's leave: one of each state the list knows, and approved personal leave ahead. */
-function rileyLeaves(): SeedLeave[] {
-  const of = (record: SeedLeave): SeedLeave => ({ ...record, userId: RILEY });
+/** Robin's leave: one of each state the list knows, and approved personal leave ahead. */
+function robinLeaves(): SeedLeave[] {
+  const of = (record: SeedLeave): SeedLeave => ({ ...record, userId: ROBIN });
   return [
     of(leave(8501, 'Pending', '1', 20, 21, 'Beach trip')),
     of(leave(8502, 'Approved', '2', 25, 25, 'Appointment')),
@@ -167,7 +167,7 @@ function rileyLeaves(): SeedLeave[] {
 
 function seedLeaves(): SeedLeave[] {
   return [
-    ...rileyLeaves(),
+    ...robinLeaves(),
     // The two of the home page's agenda (seed/userData.ts), so its "Retract" finds them.
     leave(7001, 'Pending', '1', 14, 16, 'Family visit'),
     leave(7002, 'Approved', '2', 30, 30, 'Family visit'),
@@ -223,9 +223,9 @@ function timeoff(
   };
 }
 
-/** Riley's unavailability: weekly until a date, open-ended every day, and one of each state. */
-function rileyTimeoffs(): SeedTimeoff[] {
-  const of = (record: SeedTimeoff): SeedTimeoff => ({ ...record, userId: RILEY });
+/** Robin's unavailability: weekly until a date, open-ended every day, and one of each state. */
+function robinTimeoffs(): SeedTimeoff[] {
+  const of = (record: SeedTimeoff): SeedTimeoff => ({ ...record, userId: ROBIN });
   return [
     of(
       timeoff(9501, 'Pending', 5, {
@@ -247,7 +247,7 @@ function seedTimeoffs(): SeedTimeoff[] {
   const days = (to: number) => ({ howLong: 'Multiple days', endDate: dayFromToday(to) }) as const;
   const weekly = { howOften: 'Every week', untilType: 'Further notice' } as const;
   return [
-    ...rileyTimeoffs(),
+    ...robinTimeoffs(),
     // Pending: once off, a few hours, several days, and repeating ones.
     timeoff(9001, 'Pending', 3),
     timeoff(9002, 'Pending', 5, { ...hours('15:00:00', '18:00:00'), description: 'School run' }),

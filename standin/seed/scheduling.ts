@@ -284,8 +284,8 @@ function timesheets(today: Date): SeedTimesheet[] {
   }
   // Jamie enters their own timesheets but has none waiting.
   const jamie: SeedTimesheet[] = [
-    { ...base, id: 4101, userId: '111', date: d(-3), entered: true, editable: true },
-    { ...base, id: 4102, userId: '111', date: d(-5), entered: true, editable: true },
+    { ...base, id: 4101, userId: '116', date: d(-3), entered: true, editable: true },
+    { ...base, id: 4102, userId: '116', date: d(-5), entered: true, editable: true },
   ];
   return [...pending, ...latest, ...jamie];
 }

@@ -310,7 +310,7 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
     },
     // Leave with a notice period, a limit of 5 and request notices; balances with and
     // without a breakdown, one banked amount without an expiry.
-    '109': {
+    '114': {
       ...baseUserData(),
       permissions: {
         ...FULL_PERMISSIONS,
@@ -339,7 +339,7 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
     },
     // Forecasts off, limit 0, the balances flag as a text (so no balances), and the
     // timesheet flag as a text (so no tabs).
-    '110': {
+    '115': {
       ...baseUserData(),
       permissions: {
         ...FULL_PERMISSIONS,
@@ -352,7 +352,7 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
       leaveBalance: [{ name: 'Annual leave', balance: '20 hrs', breakdown: [] }],
     },
     // Forecasts on with a limit of 0.
-    '111': {
+    '116': {
       ...baseUserData(),
       permissions: { ...FULL_PERMISSIONS, leave_maximum_negative_balance: 0 },
     },
