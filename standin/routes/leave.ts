@@ -245,11 +245,13 @@ export function registerLeaveRoutes(ctx: StandinContext): void {
     const weeks = Math.max(0, Math.floor(workingDays(today, application.end) / 5));
     const accrual = type.accrualPerWeek * weeks;
     const proposed = workingDays(application.start, application.end) * HOURS_PER_DAY;
-    const final = round(type.balance - approved + accrual - proposed);
+    const balance =
+      userDataOf(ctx.db().userData, user).leaveTypeBalances?.[type.id] ?? type.balance;
+    const final = round(balance - approved + accrual - proposed);
     const limit = permissionNumber(ctx, user, 'leave_maximum_negative_balance');
     return ok(reply, {
       forecast: {
-        current_leave_balance: round(type.balance),
+        current_leave_balance: round(balance),
         approved_usage: round(approved),
         forecasted_leave_accrual: round(accrual),
         proposed_usage: round(proposed),

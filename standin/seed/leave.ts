@@ -152,8 +152,22 @@ function leave(
   };
 }
 
+const ROBIN = '114';
+
+/** Robin's leave: one of each state the list knows, and approved personal leave ahead. */
+function robinLeaves(): SeedLeave[] {
+  const of = (record: SeedLeave): SeedLeave => ({ ...record, userId: ROBIN });
+  return [
+    of(leave(8501, 'Pending', '1', 20, 21, 'Beach trip')),
+    of(leave(8502, 'Approved', '2', 25, 25, 'Appointment')),
+    of(leave(8503, 'Rejected', '1', 30, 31)),
+    of(leave(8504, 'Retracted', '1', 40, 40)),
+  ];
+}
+
 function seedLeaves(): SeedLeave[] {
   return [
+    ...robinLeaves(),
     // The two of the home page's agenda (seed/userData.ts), so its "Retract" finds them.
     leave(7001, 'Pending', '1', 14, 16, 'Family visit'),
     leave(7002, 'Approved', '2', 30, 30, 'Family visit'),
@@ -211,12 +225,31 @@ function timeoff(
   };
 }
 
+/** Robin's unavailability: weekly until a date, open-ended every day, and one of each state. */
+function robinTimeoffs(): SeedTimeoff[] {
+  const of = (record: SeedTimeoff): SeedTimeoff => ({ ...record, userId: ROBIN });
+  return [
+    of(
+      timeoff(9501, 'Pending', 5, {
+        howOften: 'Every week',
+        untilType: 'Specific date',
+        until: dayFromToday(60),
+        description: 'Choir practice',
+      }),
+    ),
+    of(timeoff(9502, 'Approved', 3, { howOften: 'Every day', untilType: 'Further notice' })),
+    of(timeoff(9503, 'Rejected', 8)),
+    of(timeoff(9504, 'Retracted', 9)),
+  ];
+}
+
 function seedTimeoffs(): SeedTimeoff[] {
   const hours = (startTime: string, endTime: string) =>
     ({ howLong: 'Hours', startTime, endTime }) as const;
   const days = (to: number) => ({ howLong: 'Multiple days', endDate: dayFromToday(to) }) as const;
   const weekly = { howOften: 'Every week', untilType: 'Further notice' } as const;
   return [
+    ...robinTimeoffs(),
     // Pending: once off, a few hours, several days, and repeating ones.
     timeoff(9001, 'Pending', 3),
     timeoff(9002, 'Pending', 5, { ...hours('15:00:00', '18:00:00'), description: 'School run' }),

@@ -282,7 +282,12 @@ function timesheets(today: Date): SeedTimesheet[] {
       authorised: approved ? { ...day, breakStart: null } : null,
     });
   }
-  return [...pending, ...latest];
+  // Jamie enters their own timesheets but has none waiting.
+  const jamie: SeedTimesheet[] = [
+    { ...base, id: 4101, userId: '116', date: d(-3), entered: true, editable: true },
+    { ...base, id: 4102, userId: '116', date: d(-5), entered: true, editable: true },
+  ];
+  return [...pending, ...latest, ...jamie];
 }
 
 /** Blake's crowded day, three days on: notes, shifts and open fill-ins, more than two pages. */

@@ -43,6 +43,8 @@ export interface SeedUserData {
   terminology?: Record<string, string>;
   /** In place of the company's calendar address; null sends none at all. */
   calendarUrl?: string | null;
+  /** Hours in the balance per leave-type id, where the user's differ from the type's own. */
+  leaveTypeBalances?: Record<string, number>;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -158,6 +160,55 @@ const COMPANY_SETTINGS: Readonly<Record<string, SeedCompanySettings>> = {
     LeaveTypes: { '7': 'Annual leave' },
     calendar_url: 'webcal://calendar.kelo.example/lakeside-hotel/ical',
   },
+  // Riverside Bakery: its word for leave is "annual leave"; type names in mixed case, so the
+  // choices sort by upper case.
+  '5': {
+    Layout: {
+      logo_full_url: null,
+      header_menu_background: '#8e5b2c',
+      header_menu_text_colour: '#ffffff',
+    },
+    Localisation: {
+      '%date_format%': 'DD/MM/YYYY',
+      '%time_format%': 'h:mmA',
+      '%week_start_day%': 'mon',
+    },
+    CompanyPreference: {
+      ta_use: '1',
+      ta_staff_managed: true,
+      ta_gps_tagged: 0,
+      ta_confirm_breaks: 'Length',
+      security_password_complexity: '1',
+    },
+    CompanyTerminology: { leave: 'annual leave', toil: 'time in lieu' },
+    Award: { toil_preapproval_message: 'Hours over your roster go to your time in lieu.' },
+    LeaveTypes: { '2': 'Personal leave', '1': 'annual leave', '3': 'Long service leave' },
+    calendar_url: 'webcal://calendar.kelo.example/riverside-bakery/ical',
+  },
+  // Hilltop Library: offers no leave types at all.
+  '6': {
+    Layout: {
+      logo_full_url: null,
+      header_menu_background: '#34495e',
+      header_menu_text_colour: '#ffffff',
+    },
+    Localisation: {
+      '%date_format%': 'DD/MM/YYYY',
+      '%time_format%': 'h:mmA',
+      '%week_start_day%': 'mon',
+    },
+    CompanyPreference: {
+      ta_use: '1',
+      ta_staff_managed: false,
+      ta_gps_tagged: 0,
+      ta_confirm_breaks: 'No',
+      security_password_complexity: '1',
+    },
+    CompanyTerminology: {},
+    Award: { toil_preapproval_message: '' },
+    LeaveTypes: {},
+    calendar_url: 'webcal://calendar.kelo.example/hilltop-library/ical',
+  },
 };
 
 const FULL_PERMISSIONS: Record<string, Flag> = {
@@ -263,6 +314,54 @@ export function seedUserData(now: Date = new Date()): Record<string, SeedUserDat
       calendarUrl: null,
     },
     '113': { ...baseUserData(), calendarUrl: 'javascript:alert(document.domain)' },
+    // Leave with a notice period, a limit of 5 and request notices; balances with and
+    // without a breakdown, one banked amount without an expiry.
+    '114': {
+      ...baseUserData(),
+      permissions: {
+        ...FULL_PERMISSIONS,
+        // Loosely 1: forecasts on.
+        leave_view_forecast: '1',
+        leave_days_notice: 14,
+        leave_maximum_negative_balance: 5,
+        leave_request_notice: 'Please apply at least two weeks ahead.',
+        timeoff_request_notice: 'Tell us about regular commitments early.',
+        timeoff_days_notice: 2,
+      },
+      roleName: 'Baker',
+      leaveBalance: [
+        {
+          name: 'Annual leave',
+          balance: '10 hrs',
+          breakdown: [
+            { balance: '6', bank_date: day(-60), expiry: day(300) },
+            { balance: '4', bank_date: day(-30) },
+          ],
+        },
+        { name: 'Personal leave', balance: '38 hrs', breakdown: [] },
+        { name: 'Long service leave', balance: '0 hrs' },
+      ],
+      leaveTypeBalances: { '1': 10, '2': 38, '3': 0 },
+    },
+    // Forecasts off, limit 0, the balances flag as a text (so no balances), and the
+    // timesheet flag as a text (so no tabs).
+    '115': {
+      ...baseUserData(),
+      permissions: {
+        ...FULL_PERMISSIONS,
+        leave_view_forecast: 0,
+        show_leave_balances: '1',
+        leave_maximum_negative_balance: 0,
+        ta_staff_managed: '1',
+      },
+      roleName: 'Librarian',
+      leaveBalance: [{ name: 'Annual leave', balance: '20 hrs', breakdown: [] }],
+    },
+    // Forecasts on with a limit of 0.
+    '116': {
+      ...baseUserData(),
+      permissions: { ...FULL_PERMISSIONS, leave_maximum_negative_balance: 0 },
+    },
     // Workflows only: no employee area, nothing to do but the onboarding workflow.
     '107': {
       ...baseUserData(),

@@ -15,6 +15,8 @@ export const SEED_COMPANIES: readonly SeedCompany[] = [
   { id: '2', name: 'Northside Clinic' },
   { id: '3', name: 'Summit Health', ssoSaml: 'saml/login/3' },
   { id: '4', name: 'Lakeside Hotel', ssoSaml: 'saml/login/4' },
+  { id: '5', name: 'Riverside Bakery' },
+  { id: '6', name: 'Hilltop Library' },
 ];
 
 export function companyById(id: string): SeedCompany | undefined {
@@ -174,6 +176,40 @@ export function seedUsers(): SeedUser[] {
       employeeAreaAccess: false,
       target: 'workflow_area',
       workflowUuid: '7d2e4c1a-0b3f-4e5d-8a6c-1f2e3d4c5b02',
+    },
+    // Leave under the company word "annual leave", with a notice period, a balance limit and
+    // request notices; enters their own timesheets.
+    {
+      ...base,
+      id: '114',
+      username: 'robin',
+      password: 'demo1234',
+      firstName: 'Robin',
+      lastName: 'Chen',
+      token: 'token-robin-0114',
+      companyId: '5',
+    },
+    // No leave types, forecasts off, permissions as texts; no timesheets at all.
+    {
+      ...base,
+      id: '115',
+      username: 'dana',
+      password: 'demo1234',
+      firstName: 'Dana',
+      lastName: 'Fischer',
+      token: 'token-dana-0115',
+      companyId: '6',
+    },
+    // Enters their own timesheets but has none waiting; a balance limit of 0.
+    {
+      ...base,
+      id: '116',
+      username: 'jamie',
+      password: 'demo1234',
+      firstName: 'Jamie',
+      lastName: 'Walsh',
+      token: 'token-jamie-0116',
+      companyId: '1',
     },
   ];
 }

@@ -10,6 +10,8 @@ import css from './ModalPickerField.module.css';
 
 export interface ModalPickerFieldProps {
   name?: string;
+  /** The text field's id; `name` when absent. */
+  id?: string;
   /** The text shown in the field. */
   textValue?: string;
   /** The value a surrounding form gets; `textValue` when empty. */
@@ -76,6 +78,7 @@ export class ModalPickerField extends Component<ModalPickerFieldProps, ModalPick
   private renderText(inForm: boolean): ReactNode {
     const {
       name,
+      id,
       textValue = '',
       value,
       floatingLabelText,
@@ -85,7 +88,7 @@ export class ModalPickerField extends Component<ModalPickerFieldProps, ModalPick
       fullWidth,
       width,
     } = this.props;
-    const textProps = { textValue, floatingLabelText, hintText, disabled, fullWidth, width };
+    const textProps = { id, textValue, floatingLabelText, hintText, disabled, fullWidth, width };
     if (inForm && name) {
       return (
         <BoundPickerText

@@ -3,6 +3,8 @@ import { TextField } from '../md';
 
 export interface PickerTextFieldProps {
   name?: string;
+  /** The input's id; `name` when absent. Two fields of one name on a page need their own. */
+  id?: string;
   textValue: string;
   floatingLabelText?: ReactNode;
   hintText?: string;
@@ -17,6 +19,7 @@ const ignoreTyping = () => undefined;
 /** The text a picker shows. It is never typed into: focus leaves at once, so no keyboard opens. */
 export function PickerTextField({
   name,
+  id,
   textValue,
   floatingLabelText,
   hintText,
@@ -28,7 +31,7 @@ export function PickerTextField({
   return (
     <TextField
       name={name}
-      id={name}
+      id={id ?? name}
       value={textValue}
       floatingLabelText={floatingLabelText}
       hintText={hintText}

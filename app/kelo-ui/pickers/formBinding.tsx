@@ -35,12 +35,14 @@ function BoundText({
   fullWidth,
   width,
   name,
+  id,
   showError,
   errorMessage,
 }: PickerTextFieldProps & FormsyInjectedProps<unknown>) {
   return (
     <PickerTextField
       name={name}
+      id={id}
       textValue={textValue}
       floatingLabelText={floatingLabelText}
       hintText={hintText}

@@ -71,10 +71,12 @@ interface SelectOwnProps {
   requiredMessage?: string;
   /** Told of every choice, after the form has it. */
   onValueChange?: (value: string) => void;
+  /** Shown but not to be changed; the form keeps its value. */
+  disabled?: boolean;
 }
 
 function SelectInput(props: SelectOwnProps & Injected<string>) {
-  const { name, label, options, value, setValue, requiredMessage, onValueChange } = props;
+  const { name, label, options, value, setValue, requiredMessage, onValueChange, disabled } = props;
   const current = options.some((option) => option.value === value) ? value : '';
   const error = requiredError(props, requiredMessage, false);
   return (
@@ -87,6 +89,7 @@ function SelectInput(props: SelectOwnProps & Injected<string>) {
       margin="dense"
       label={label}
       value={current ?? ''}
+      disabled={disabled}
       error={error !== undefined}
       helperText={error}
       onChange={(event) => {

@@ -260,7 +260,7 @@ describe('submitLeaveApplication', () => {
     ['refused', () => createMock.mockResolvedValue(reply(422, 'Not enough notice.')), true],
     ['rejected', () => createMock.mockRejectedValue(new TypeError('Failed to fetch')), false],
     ['answered with another status', () => createMock.mockResolvedValue(reply(503)), false],
-  ])('%s: ends sending and keeps the dialog open', async (_case, arrange, notifies) => {
+  ])('%s: ends sending, keeps the dialog open and says so', async (_case, arrange, refused) => {
     arrange();
     const { dispatch, state } = makeStore({ applicationFormVisible: true });
     const before = state().global.requireUpdate;
@@ -271,15 +271,13 @@ describe('submitLeaveApplication', () => {
     expect(state().leavePage.applicationFormSending).toBe(false);
     expect(state().leavePage.applicationFormVisible).toBe(true);
     expect(state().global.requireUpdate).toBe(before);
-    if (notifies) {
-      expect(state().global.snackbar).toMatchObject({
-        message: 'Not enough notice.',
-        messageType: 'error',
-      });
-    } else {
-      expect(state().global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
-      expect(errorLog).toHaveBeenCalled();
-    }
+    // The server's message when it sent one, else a fixed text: never silence.
+    expect(state().global.snackbar).toMatchObject({
+      isOpen: true,
+      message: refused ? 'Not enough notice.' : 'Your leave application could not be sent.',
+      messageType: 'error',
+    });
+    if (!refused) expect(errorLog).toHaveBeenCalled();
   });
 });
 

@@ -20,6 +20,7 @@ import {
 import type { FilterChanges } from '../../filters';
 import { datesToIsoStrings, toLeaveItems, type LeaveLists } from '../../transforms';
 import {
+  LEAVE_APPLICATION_FAILED_MESSAGE,
   LEAVE_ID_FIELD,
   LEAVE_LOAD_FAILED_LOG,
   RESET_FILTERS,
@@ -128,10 +129,20 @@ export function resetLeaveFilters(): ActionOf<typeof RESET_FILTERS> {
  * still on its way: its reply would belong to values the dialog no longer holds.
  */
 export function setLeaveFormVisibility(visible: boolean): LeaveThunk<void> {
-  return (dispatch, getState) => {
+  return (dispatch) => {
     dispatch({ type: SET_APPLICATION_FORM_VISIBILITY, value: visible });
     if (visible) return;
     dispatch(setLeaveForecastData(false));
+    dispatch(dropLeaveForecastReply());
+  };
+}
+
+/**
+ * Drops the reply of a forecast still on its way and ends its loading state: the dialog no
+ * longer holds the values it was asked for.
+ */
+export function dropLeaveForecastReply(): LeaveThunk<void> {
+  return (dispatch, getState) => {
     forecastRequests.supersede();
     if (getState().leavePage?.forecastLoading) dispatch(setLeaveForecastLoading(false));
   };
@@ -183,10 +194,10 @@ export function submitLeaveApplication(fields: LeaveRequestFields): LeaveThunk {
     try {
       body = bodyOf(await postLeaveCreate(toRequestFields(fields)));
     } catch (error) {
-      console.error('We could not send your leave application.', error);
+      console.error(LEAVE_APPLICATION_FAILED_MESSAGE, error);
       dispatch(
         notifyWithSnackbar(
-          rejectionMessageOf(error) || 'We could not send your leave application.',
+          rejectionMessageOf(error) || LEAVE_APPLICATION_FAILED_MESSAGE,
           'error',
         ),
       );
@@ -204,9 +215,9 @@ export function submitLeaveApplication(fields: LeaveRequestFields): LeaveThunk {
     if (band === 'refused') {
       dispatch(notifyWithSnackbar(messageOf(body), 'error'));
     } else {
-      console.error('We could not send your leave application.', body);
+      console.error(LEAVE_APPLICATION_FAILED_MESSAGE, body);
       dispatch(
-        notifyWithSnackbar(messageOf(body) || 'We could not send your leave application.', 'error'),
+        notifyWithSnackbar(messageOf(body) || LEAVE_APPLICATION_FAILED_MESSAGE, 'error'),
       );
     }
     // The dialog stays open with what the user entered.

@@ -19,3 +19,6 @@ export const LEAVE_FILTER_MODEL = 'Leave';
 export const LEAVE_ID_FIELD = 'data[Leave][id]';
 
 export const LEAVE_LOAD_FAILED_LOG = 'We could not retrieve your leave.';
+
+/** Shown when an application got no answer, or one without a message of its own. */
+export const LEAVE_APPLICATION_FAILED_MESSAGE = 'Your leave application could not be sent.';

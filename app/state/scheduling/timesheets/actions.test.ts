@@ -101,6 +101,8 @@ describe('loadTimesheets', () => {
     expect(page.listData.pending.map((item) => item.id)).toEqual([1, 2]);
     expect(page.listData.pending[0]?.dateTileData[0]?.type).toBe('pending');
     expect(page.listLoading).toEqual({ pending: false, latest: false });
+    // Only the list that answered has settled.
+    expect(page.listSettled).toEqual({ pending: true, latest: false });
   });
 
   it('shows a refusal as an error and ends that list’s loading state', async () => {
@@ -109,6 +111,7 @@ describe('loadTimesheets', () => {
     await store.dispatch(loadTimesheets({ type: 'latest' }));
     const state = store.getState();
     expect(state.timesheetsPage.listLoading.latest).toBe(false);
+    expect(state.timesheetsPage.listSettled.latest).toBe(true);
     expect(state.timesheetsPage.listData.latest).toEqual([]);
     expect(state.global.snackbar).toMatchObject({
       message: 'Timesheets are locked.',
@@ -133,6 +136,7 @@ describe('loadTimesheets', () => {
     vi.mocked(fetchTimesheetList).mockImplementation(answer);
     await store.dispatch(loadTimesheets({ type: 'pending' }));
     expect(store.getState().timesheetsPage.listLoading.pending).toBe(false);
+    expect(store.getState().timesheetsPage.listSettled.pending).toBe(true);
     expect(store.getState().global.snackbar).toMatchObject({ message, messageType: 'error' });
     expect(consoleError).toHaveBeenCalledWith(
       'We could not retrieve your timesheets.',

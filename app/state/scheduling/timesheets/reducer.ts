@@ -25,6 +25,8 @@ export type TimesheetEntry = Readonly<Record<string, FormValue | Date>>;
 export interface TimesheetsPageState {
   readonly listLoading: Readonly<Record<TimesheetType, boolean>>;
   readonly listData: Readonly<Record<TimesheetType, ReadonlyArray<TimesheetItem>>>;
+  /** Per list type: a load has ended (an answer, a refusal or a failure) since start-up. */
+  readonly listSettled: Readonly<Record<TimesheetType, boolean>>;
   readonly filters: ListFilters;
   /** The entry held while the prompt is open; false otherwise. */
   readonly timeSheetSubmissionData: TimesheetEntry | false;
@@ -64,6 +66,7 @@ export function initialTimesheetFilters(): ListFilters {
 export const initialTimesheetsPageState: TimesheetsPageState = {
   listLoading: { pending: false, latest: false },
   listData: { pending: [], latest: [] },
+  listSettled: { pending: false, latest: false },
   filters: initialTimesheetFilters(),
   timeSheetSubmissionData: false,
   toilVisibility: false,
@@ -76,10 +79,20 @@ export function timesheetsPageReducer(
 ): TimesheetsPageState {
   const action = incoming as TimesheetsPageAction;
   switch (action.type) {
-    case SET_LIST_LOADING:
-      return { ...state, listLoading: { ...state.listLoading, [action.name]: action.value } };
+    case SET_LIST_LOADING: {
+      const listLoading = { ...state.listLoading, [action.name]: action.value };
+      // Every outcome of a load ends its loading state, so that is when the list has settled.
+      if (action.value || state.listSettled[action.name]) return { ...state, listLoading };
+      return { ...state, listLoading, listSettled: { ...state.listSettled, [action.name]: true } };
+    }
     case SET_LIST:
-      return { ...state, listData: { ...state.listData, [action.name]: action.data } };
+      return {
+        ...state,
+        listData: { ...state.listData, [action.name]: action.data },
+        listSettled: state.listSettled[action.name]
+          ? state.listSettled
+          : { ...state.listSettled, [action.name]: true },
+      };
     case SET_FILTERS:
       return { ...state, filters: deepMerge(state.filters, action.data) };
     case RESET_FILTERS:

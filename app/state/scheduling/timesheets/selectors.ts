@@ -13,6 +13,10 @@ export const makeSelectTimesheetsListData = () =>
 export const makeSelectTimesheetsListLoading = () =>
   createSelector([selectTimesheetsPage], (page) => page.listLoading);
 
+/** Per list type: the list has had an answer, a refusal or a failure. */
+export const makeSelectTimesheetsListSettled = () =>
+  createSelector([selectTimesheetsPage], (page) => page.listSettled);
+
 export const makeSelectTimesheetsFilters = () =>
   createSelector([selectTimesheetsPage], (page) => page.filters);
 

@@ -218,8 +218,9 @@ describe('submitUnavailabilityApplication', () => {
       () => createMock.mockResolvedValue(reply(500, 'Date is in the past.')),
       true,
     ],
+    ['answered without a message', () => createMock.mockResolvedValue(reply(500)), false],
     ['rejected', () => createMock.mockRejectedValue(new TypeError('Failed to fetch')), false],
-  ])('%s: ends sending and keeps the dialog open', async (_case, arrange, notifies) => {
+  ])('%s: ends sending, keeps the dialog open and says so', async (_case, arrange, hasText) => {
     arrange();
     const { dispatch, state } = makeStore({ applicationFormVisible: true });
     dispatch(setUnavailabilitySendingState(true));
@@ -230,15 +231,11 @@ describe('submitUnavailabilityApplication', () => {
       applicationFormSending: false,
       applicationFormVisible: true,
     });
-    if (notifies) {
-      expect(state().global.snackbar).toMatchObject({
-        message: 'Date is in the past.',
-        messageType: 'error',
-      });
-    } else {
-      expect(state().global.snackbar).toMatchObject({ isOpen: true, messageType: 'error' });
-      expect(errorLog).toHaveBeenCalled();
-    }
+    expect(state().global.snackbar).toMatchObject({
+      isOpen: true,
+      message: hasText ? 'Date is in the past.' : 'Your unavailability could not be sent.',
+      messageType: 'error',
+    });
   });
 });
 

@@ -25,6 +25,7 @@ import {
   SET_SENDING_STATE,
   SET_UNAVAILABILITY,
   TIMEOFF_ID_FIELD,
+  UNAVAILABILITY_APPLICATION_FAILED_MESSAGE,
   UNAVAILABILITY_LOAD_FAILED_LOG,
 } from './constants';
 import type { UnavailabilityPageRoot } from './selectors';
@@ -152,10 +153,10 @@ export function submitUnavailabilityApplication(fields: FormFields): Unavailabil
     try {
       body = bodyOf(await postTimeoffCreate({ ...fields }));
     } catch (error) {
-      console.error('We could not send your unavailability.', error);
+      console.error(UNAVAILABILITY_APPLICATION_FAILED_MESSAGE, error);
       dispatch(
         notifyWithSnackbar(
-          rejectionMessageOf(error) || 'We could not send your unavailability.',
+          rejectionMessageOf(error) || UNAVAILABILITY_APPLICATION_FAILED_MESSAGE,
           'error',
         ),
       );
@@ -170,7 +171,9 @@ export function submitUnavailabilityApplication(fields: FormFields): Unavailabil
       return;
     }
     // Any other status is a refusal; the dialog stays open with its values.
-    dispatch(notifyWithSnackbar(messageOf(body), 'error'));
+    dispatch(
+      notifyWithSnackbar(messageOf(body, UNAVAILABILITY_APPLICATION_FAILED_MESSAGE), 'error'),
+    );
     dispatch(setUnavailabilitySendingState(false));
   };
 }

@@ -18,3 +18,6 @@ export const UNAVAILABILITY_FILTER_MODEL = 'Timeoff';
 export const TIMEOFF_ID_FIELD = 'data[Timeoff][id]';
 
 export const UNAVAILABILITY_LOAD_FAILED_LOG = 'We could not retrieve your unavailability.';
+
+/** Shown when an application got no answer, or one without a message of its own. */
+export const UNAVAILABILITY_APPLICATION_FAILED_MESSAGE = 'Your unavailability could not be sent.';
