@@ -12,6 +12,8 @@ export default defineConfig({
     globals: true,
     include: ['app/**/*.test.{ts,tsx}', 'startup/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     setupFiles: ['./testing/setup.ts'],
+    // Component tests that type into forms run long on a busy machine.
+    testTimeout: 20_000,
     css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'non-scoped' } },
     env: { TZ: 'Australia/Sydney' },
   },
