@@ -9,6 +9,7 @@ import { registerLeaveRoutes } from './leave';
 import { registerUnavailabilityRoutes } from './unavailability';
 import { registerSettingsRoutes } from './settings';
 import { registerClockRoutes } from './clock';
+import { registerCommunicationRoutes } from './communication';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -22,4 +23,5 @@ export function registerRoutes(ctx: StandinContext): void {
   registerUnavailabilityRoutes(ctx);
   registerSettingsRoutes(ctx);
   registerClockRoutes(ctx);
+  registerCommunicationRoutes(ctx);
 }

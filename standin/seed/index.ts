@@ -5,6 +5,7 @@ import { seedScheduling, type SchedulingDb } from './scheduling';
 import { seedUserData, type SeedUserData } from './userData';
 import { seedLeave, type LeaveDb } from './leave';
 import { seedClock, type ClockDb } from './clock';
+import { seedCommunication, type CommunicationDb } from './communication';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -40,6 +41,8 @@ export interface Db {
   leave: LeaveDb;
   /** Today's shift to clock into, per user id, and its clock state. */
   clock: ClockDb;
+  /** Messages, topics and comments, documents and payslips. */
+  communication: CommunicationDb;
 }
 
 export function createSeed(): Db {
@@ -49,5 +52,6 @@ export function createSeed(): Db {
     userData: seedUserData(),
     leave: seedLeave(),
     clock: seedClock(),
+    communication: seedCommunication(),
   };
 }
