@@ -141,12 +141,29 @@ for (const screen of SCREENS) {
 }
 
 test.describe('payslips, desktop', () => {
-  test('the filter sends its dates; "clear" drops them', async ({ page }) => {
-    await openPayslips(page);
-    await expect(page.getByText('Filter')).toBeVisible();
-    await expect(page.getByText('Affects between')).toBeVisible();
-    await expect(page.getByText('And', { exact: true })).toBeVisible();
-    await expect(page.getByText('clear')).toBeVisible();
+  test.describe('under UTC', () => {
+    test.use({ timezoneId: 'UTC' });
+
+    test('the filter sends its dates; "clear" drops them', async ({ page }) => {
+      await openPayslips(page);
+      await expect(page.getByText('Filter', { exact: true })).toBeVisible();
+      await expect(page.getByText('Affects between')).toBeVisible();
+      const today = new Date();
+      const label = `${today.getDate()} ${today.toLocaleString('en-AU', { month: 'long' })} ${today.getFullYear()}`;
+      const lastPath = async () => (await requests('GET', PAYSLIPS)).at(-1)?.path;
+
+      // An end date alone: the epoch's date stands in for the start.
+      await page.getByLabel('And', { exact: true }).click();
+      const calendar = page.getByRole('dialog');
+      await calendar.getByRole('button', { name: label, exact: true }).click();
+      await expect.poll(lastPath).toBe(`${PAYSLIPS}/0/10/1970-01-01/${isoDay(today)}`);
+      await expect(page.getByText('01/04/2031 - 14/04/2031')).toBeHidden();
+      await expect(page.getByText('No results. Try adjusting your filters.')).toBeVisible();
+
+      await page.getByRole('button', { name: 'clear' }).click();
+      await expect.poll(lastPath).toBe(`${PAYSLIPS}/0/10`);
+      await expect(page.getByText('01/04/2031 - 14/04/2031')).toBeVisible();
+    });
   });
 
   test('"Load more" stores 20 and shows all 11', async ({ page }) => {
