@@ -85,6 +85,7 @@ test.describe('desktop, mouse', () => {
     await commentField(page).pressSequentially('A picnic');
     await expect(submit(page)).toBeEnabled();
     await standin.fault({
+      count: 1,
       path: CREATE,
       bodyStatus: 403,
       message: 'Comments are closed for now.',
@@ -137,6 +138,7 @@ test.describe('desktop, mouse', () => {
 
   test('no topics: the empty view, and "Try again" loads the list again', async ({ page }) => {
     await standin.fault({
+      count: 1,
       path: TOPICS,
       body: { status: 200, message: '', result: { records: [] } },
     });

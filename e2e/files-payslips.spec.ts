@@ -42,7 +42,7 @@ for (const screen of SCREENS) {
       expect(await requests('POST', MARK)).toEqual([]);
 
       // The mark's answer is held back: the dot goes before it.
-      await standin.fault({ path: MARK, delayMs: 1500 });
+      await standin.fault({ count: 1, path: MARK, delayMs: 1500 });
       const popup = page.waitForEvent('popup');
       await press(page.getByRole('button', { name: 'Download' }), screen.pointer);
       const opened = await popup;
@@ -83,7 +83,11 @@ test.describe('files, desktop', () => {
   });
 
   test('no documents: only the empty view, and "Try again" loads again', async ({ page }) => {
-    await standin.fault({ path: RESOURCES, body: { status: 200, message: '', result: {} } });
+    await standin.fault({
+      count: 1,
+      path: RESOURCES,
+      body: { status: 200, message: '', result: {} },
+    });
     await openAs(page, '/downloads');
     await expect(page.getByText('You do not have access to any files right now.')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
@@ -177,6 +181,7 @@ test.describe('payslips, desktop', () => {
   test('a refusal shows the server’s message and keeps the rows', async ({ page }) => {
     await openPayslips(page);
     await standin.fault({
+      count: 1,
       path: PAYSLIPS,
       bodyStatus: 403,
       message: 'Payslips are being updated.',
@@ -189,6 +194,7 @@ test.describe('payslips, desktop', () => {
 
   test('no payslips: the empty view with a refresh', async ({ page }) => {
     await standin.fault({
+      count: 1,
       path: PAYSLIPS,
       body: { status: 200, message: '', result: { records: [] } },
     });

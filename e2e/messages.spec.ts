@@ -95,6 +95,7 @@ test.describe('desktop, mouse', () => {
     await openMessages(page, '/messages');
     await rowWith(page, 'Shift trade request').click();
     await standin.fault({
+      count: 1,
       path: `${ANSWER}301/accept`,
       bodyStatus: 409,
       message: 'This trade has closed.',
@@ -176,6 +177,7 @@ for (const screen of SCREENS) {
       expect(Date.now() - typed).toBeGreaterThanOrEqual(200);
 
       await standin.fault({
+        count: 1,
         path: CONTACT,
         bodyStatus: 422,
         message: 'Your manager is away.',
