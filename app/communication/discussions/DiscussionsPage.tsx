@@ -19,6 +19,7 @@ import {
   makeSelectDiscussionsLoading,
   type DiscussionsPageRootState,
 } from './selectors';
+import listCss from '../lists.module.css';
 
 export const NO_DISCUSSION_SELECTED = 'No discussion selected';
 export const NO_DISCUSSIONS_TEXT = 'There are no discussions right now.';
@@ -101,7 +102,7 @@ export class DiscussionsPage extends Component<DiscussionsPageProps> {
           loading={isLoading}
           detailViewId={params.id}
           defaultDetailView={<Paragraph>{NO_DISCUSSION_SELECTED}</Paragraph>}
-          masterView={this.renderMaster()}
+          masterView={<div className={listCss.list}>{this.renderMaster()}</div>}
           detailView={
             topic && params.id ? (
               <DiscussionDetail topic={topic} discussionId={params.id} />

@@ -29,6 +29,7 @@ import {
   makeSelectFilesLoading,
   type FilesPageRootState,
 } from './selectors';
+import listCss from '../lists.module.css';
 import css from './files.module.css';
 
 export const NO_FILE_SELECTED = 'No file selected';
@@ -135,7 +136,7 @@ export class FilesPage extends Component<FilesPageProps> {
           detailViewId={params.id}
           defaultDetailView={<Paragraph>{NO_FILE_SELECTED}</Paragraph>}
           masterView={
-            <>
+            <div className={listCss.list}>
               <DataList
                 name={FILES_LIST_NAME}
                 items={rows}
@@ -150,7 +151,7 @@ export class FilesPage extends Component<FilesPageProps> {
                   <TryAgainButton onClick={this.handleTryAgain} />
                 </NoticeBox>
               ) : null}
-            </>
+            </div>
           }
           detailView={this.renderDetail()}
         />

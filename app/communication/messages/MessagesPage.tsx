@@ -41,6 +41,7 @@ import {
   makeSelectMessagesLoading,
   type MessagesPageRootState,
 } from './selectors';
+import listCss from '../lists.module.css';
 import css from './messages.module.css';
 
 export const NO_MESSAGE_SELECTED = 'No message selected';
@@ -205,7 +206,7 @@ export class MessagesPage extends Component<MessagesPageProps, MessagesPageState
           loading={messagesLoading}
           detailViewId={params.messageId}
           defaultDetailView={<Paragraph>{NO_MESSAGE_SELECTED}</Paragraph>}
-          masterView={this.renderMaster()}
+          masterView={<div className={listCss.list}>{this.renderMaster()}</div>}
           detailView={this.renderDetail()}
         />
         <ContactDialog
