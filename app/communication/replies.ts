@@ -1,5 +1,8 @@
-// What the communication thunks read of a reply beyond its band, and the row rules their
-// lists share.
+// What the communication thunks read of a reply beyond its band, the road of their list
+// loads, and the row rules their lists share.
+import type { Dispatch, UnknownAction } from 'redux';
+import type { ApiBody, ApiEnvelope } from '../services/types/envelope';
+import { replyBody } from '../state/scheduling/shifts/replies';
 
 /** The `records` of a list result as a list; none when the result has no list. */
 export function recordsOf<T>(result: unknown): ReadonlyArray<T> {
@@ -24,4 +27,36 @@ export function isUnreadFlag(value: unknown): boolean {
 /** Only the exact text "1" pins a row. */
 export function isStickyFlag(value: unknown): boolean {
   return value === '1';
+}
+
+export interface ListLoad {
+  /** The load's own start check: false once a later load of the same list has begun. */
+  readonly isCurrent: () => boolean;
+  readonly setLoading: (value: boolean) => UnknownAction;
+  readonly request: () => Promise<ApiEnvelope>;
+  /** What the answer's body means for the list; called only for the latest load. */
+  readonly apply: (body: ApiBody | undefined) => void;
+  readonly failureLog: string;
+}
+
+/**
+ * The road of every list load: loading on, the request, then, for the latest load only, the
+ * answer applied and loading off. A failed request is logged and ends loading too, so the page
+ * never waits for ever and keeps what it showed.
+ */
+export async function runListLoad(dispatch: Dispatch, load: ListLoad): Promise<void> {
+  dispatch(load.setLoading(true));
+  let reply: ApiEnvelope;
+  try {
+    reply = await load.request();
+  } catch (error) {
+    if (!load.isCurrent()) return;
+    console.error(load.failureLog, error);
+    dispatch(load.setLoading(false));
+    return;
+  }
+  if (!load.isCurrent()) return;
+  // The list first: the page never sees a finished load without it.
+  load.apply(replyBody(reply));
+  dispatch(load.setLoading(false));
 }

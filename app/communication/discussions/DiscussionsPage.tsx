@@ -12,7 +12,8 @@ import { loadDiscussions, markDiscussionViewed } from './actions';
 import { DISCUSSION_LIST_NAME, DISCUSSIONS_TITLE } from './constants';
 import DiscussionDetail from './DiscussionDetail';
 import type { Topic, TopicRecord } from './records';
-import { toTopicRows, type TopicRow } from './rows';
+import { toTopicRows } from './rows';
+import { memoLast } from '../linkRows';
 import {
   makeSelectDiscussionListLimit,
   makeSelectDiscussionsData,
@@ -33,8 +34,7 @@ export interface DiscussionsPageProps {
 }
 
 export class DiscussionsPage extends Component<DiscussionsPageProps> {
-  private rowsSource: ReadonlyArray<TopicRecord> | undefined;
-  private rows: TopicRow[] = [];
+  private readonly topicRows = memoLast(toTopicRows);
 
   override componentDidMount(): void {
     const { dispatch, listLimit } = this.props;
@@ -55,15 +55,6 @@ export class DiscussionsPage extends Component<DiscussionsPageProps> {
     void this.props.dispatch(loadDiscussions(this.props.listLimit));
   };
 
-  private topicRows(): TopicRow[] {
-    const { discussionData } = this.props;
-    if (discussionData !== this.rowsSource) {
-      this.rowsSource = discussionData;
-      this.rows = toTopicRows(discussionData);
-    }
-    return this.rows;
-  }
-
   private chosenTopic(): Topic | undefined {
     const { discussionData, params } = this.props;
     const id = params.id;
@@ -77,7 +68,7 @@ export class DiscussionsPage extends Component<DiscussionsPageProps> {
       return (
         <DataList
           name={DISCUSSION_LIST_NAME}
-          items={this.topicRows()}
+          items={this.topicRows(discussionData)}
           loading={isLoading}
           hasLoadMore
         />

@@ -18,7 +18,7 @@ import {
   replyBody,
   resultOf,
 } from '../../state/scheduling/shifts/replies';
-import { failureText, recordsOf } from '../replies';
+import { failureText, recordsOf, runListLoad } from '../replies';
 import {
   COMMENT_FAILED_MESSAGE,
   COMMENTS_LOAD_FAILED_LOG,
@@ -83,27 +83,20 @@ const topicLoads = createLoadSequence<'topics'>();
  * loading state, so a failed load leaves the previous list or the empty view.
  */
 export function loadDiscussions(limit?: number, offset = 0): GlobalThunk {
-  return async (dispatch) => {
-    const isCurrent = topicLoads.begin(dispatch, 'topics');
-    dispatch(setDiscussionsLoading(true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchTopicList({ offset, limit });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(DISCUSSIONS_LOAD_FAILED_LOG, error);
-      dispatch(setDiscussionsLoading(false));
-      return;
-    }
-    if (!isCurrent()) return;
-    const body = replyBody(reply);
-    if (bandOf(body) === 'done') {
-      dispatch(setDiscussionsData(recordsOf<TopicRecord>(resultOf(body))));
-    } else {
-      console.error(DISCUSSIONS_LOAD_FAILED_LOG, body);
-    }
-    dispatch(setDiscussionsLoading(false));
-  };
+  return (dispatch) =>
+    runListLoad(dispatch, {
+      isCurrent: topicLoads.begin(dispatch, 'topics'),
+      setLoading: setDiscussionsLoading,
+      request: () => fetchTopicList({ offset, limit }),
+      failureLog: DISCUSSIONS_LOAD_FAILED_LOG,
+      apply: (body) => {
+        if (bandOf(body) === 'done') {
+          dispatch(setDiscussionsData(recordsOf<TopicRecord>(resultOf(body))));
+        } else {
+          console.error(DISCUSSIONS_LOAD_FAILED_LOG, body);
+        }
+      },
+    });
 }
 
 /** Whether the page's location still names the topic; a plain substring test, as ever. */

@@ -1,21 +1,12 @@
 // The row records of the topic list and of a topic's comments.
 import type { ReactNode } from 'react';
-import { CellBody, CornerIcon } from '../../kelo-ui';
+import { CellBody } from '../../kelo-ui';
 import { Avatar } from '../../kelo-ui/md';
 import { fromNowUtc } from '../../services/utils/dates';
-import { isStickyFlag, isUnreadFlag } from '../replies';
+import { linkRow, type LinkRow } from '../linkRows';
+import { isUnreadFlag } from '../replies';
 import type { TopicpostRecord, TopicRecord } from './records';
 import css from './discussions.module.css';
-
-export interface TopicRow {
-  readonly url: string;
-  readonly key: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly body?: string;
-  readonly unread: boolean;
-  readonly decoration?: ReactNode;
-}
 
 export interface CommentRow {
   readonly children: ReactNode;
@@ -23,18 +14,18 @@ export interface CommentRow {
   readonly leftContent: ReactNode;
 }
 
-const STICKY = <CornerIcon icon="sticky" position="topRight" />;
-
-export function toTopicRows(list: ReadonlyArray<TopicRecord>): TopicRow[] {
-  return list.map(({ Topic: topic }) => ({
-    url: `/discussions/${topic.id}`,
-    key: String(topic.id),
-    title: topic.title,
-    subtitle: topic.modified,
-    body: topic.body,
-    unread: isUnreadFlag(topic.viewed),
-    ...(isStickyFlag(topic.sticky) ? { decoration: STICKY } : {}),
-  }));
+export function toTopicRows(list: ReadonlyArray<TopicRecord>): LinkRow[] {
+  return list.map(({ Topic: topic }) =>
+    linkRow({
+      url: `/discussions/${topic.id}`,
+      key: String(topic.id),
+      title: topic.title,
+      subtitle: topic.modified,
+      body: topic.body,
+      unread: isUnreadFlag(topic.viewed),
+      sticky: topic.sticky,
+    }),
+  );
 }
 
 export function toCommentRows(list: ReadonlyArray<TopicpostRecord>): CommentRow[] {

@@ -4,7 +4,6 @@ import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { createSelector } from 'reselect';
 import {
-  CornerIcon,
   HeadingTwo,
   Hr,
   MasterDetail,
@@ -19,7 +18,8 @@ import { requireUpdateFor, setPageTitle, type GlobalDispatch } from '../../state
 import type { GlobalRootState } from '../../state/global/reducer';
 import { makeSelectRequireUpdate } from '../../state/global/selectors';
 import { DataList } from '../../scheduling/item-list';
-import { isStickyFlag, isUnreadFlag } from '../replies';
+import { linkRow, memoLast, type LinkRow } from '../linkRows';
+import { isUnreadFlag } from '../replies';
 import { downloadFile, loadFiles } from './actions';
 import { FILES_LIST_NAME, FILES_TITLE } from './constants';
 import type { Resource, ResourceRecord } from './records';
@@ -35,28 +35,18 @@ import css from './files.module.css';
 export const NO_FILE_SELECTED = 'No file selected';
 export const NO_FILES_TEXT = 'You do not have access to any files right now.';
 
-export interface FileRow {
-  readonly url: string;
-  readonly key: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly body?: string;
-  readonly unread: boolean;
-  readonly decoration?: ReactNode;
-}
-
-const STICKY = <CornerIcon icon="sticky" position="topRight" />;
-
-export function toFileRows(list: ReadonlyArray<ResourceRecord>): FileRow[] {
-  return list.map(({ Resource: file }) => ({
-    url: `/downloads/${file.id}`,
-    key: String(file.id),
-    title: file.name,
-    subtitle: file.created,
-    body: file.description,
-    unread: isUnreadFlag(file.downloaded),
-    ...(isStickyFlag(file.sticky) ? { decoration: STICKY } : {}),
-  }));
+export function toFileRows(list: ReadonlyArray<ResourceRecord>): LinkRow[] {
+  return list.map(({ Resource: file }) =>
+    linkRow({
+      url: `/downloads/${file.id}`,
+      key: String(file.id),
+      title: file.name,
+      subtitle: file.created,
+      body: file.description,
+      unread: isUnreadFlag(file.downloaded),
+      sticky: file.sticky,
+    }),
+  );
 }
 
 export interface FilesPageProps {
@@ -69,8 +59,7 @@ export interface FilesPageProps {
 }
 
 export class FilesPage extends Component<FilesPageProps> {
-  private rowsSource: ReadonlyArray<ResourceRecord> | undefined;
-  private rows: FileRow[] = [];
+  private readonly fileRows = memoLast(toFileRows);
 
   override componentDidMount(): void {
     const { dispatch, listLimit } = this.props;
@@ -90,15 +79,6 @@ export class FilesPage extends Component<FilesPageProps> {
   };
 
   private readonly handleTryAgain = () => void this.props.dispatch(requireUpdateFor());
-
-  private fileRows(): FileRow[] {
-    const { files } = this.props;
-    if (files !== this.rowsSource) {
-      this.rowsSource = files;
-      this.rows = toFileRows(files);
-    }
-    return this.rows;
-  }
 
   private renderDetail(): ReactNode {
     const { files, params } = this.props;
@@ -127,7 +107,7 @@ export class FilesPage extends Component<FilesPageProps> {
 
   override render() {
     const { isLoading, params } = this.props;
-    const rows = this.fileRows();
+    const rows = this.fileRows(this.props.files);
     return (
       <div className="filesPage">
         <PageHeading label={FILES_TITLE} />

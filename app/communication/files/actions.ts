@@ -1,9 +1,8 @@
 import { fetchResourceList, postMarkRead } from '../../services/api/files';
-import type { ApiEnvelope } from '../../services/types/envelope';
 import { openExternalUrl } from '../../services/utils/files';
 import type { GlobalThunk } from '../../state/global/actions';
-import { createLoadSequence, replyBody, resultOf } from '../../state/scheduling/shifts/replies';
-import { recordsOf } from '../replies';
+import { createLoadSequence, resultOf } from '../../state/scheduling/shifts/replies';
+import { recordsOf, runListLoad } from '../replies';
 import {
   FILE_MARK_FAILED_LOG,
   FILES_LOAD_FAILED_LOG,
@@ -38,27 +37,18 @@ const fileLoads = createLoadSequence<'files'>();
  * answer or failure ends the loading state.
  */
 export function loadFiles(limit = 10, offset = 0): GlobalThunk {
-  return async (dispatch) => {
-    const isCurrent = fileLoads.begin(dispatch, 'files');
-    dispatch(setFilesLoading(true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchResourceList({ limit, offset });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(FILES_LOAD_FAILED_LOG, error);
-      dispatch(setFilesLoading(false));
-      return;
-    }
-    if (!isCurrent()) return;
-    const result = resultOf(replyBody(reply));
-    dispatch(setFilesLoading(false));
-    if (result === undefined) {
-      console.error(FILES_LOAD_FAILED_LOG, reply);
-      return;
-    }
-    dispatch(populateFilesData(recordsOf<ResourceRecord>(result)));
-  };
+  return (dispatch) =>
+    runListLoad(dispatch, {
+      isCurrent: fileLoads.begin(dispatch, 'files'),
+      setLoading: setFilesLoading,
+      request: () => fetchResourceList({ limit, offset }),
+      failureLog: FILES_LOAD_FAILED_LOG,
+      apply: (body) => {
+        const result = resultOf(body);
+        if (result === undefined) console.error(FILES_LOAD_FAILED_LOG, body);
+        else dispatch(populateFilesData(recordsOf<ResourceRecord>(result)));
+      },
+    });
 }
 
 /**

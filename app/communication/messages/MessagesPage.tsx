@@ -32,6 +32,7 @@ import {
 import { ContactDialog } from './ContactDialog';
 import { MESSAGE_CLICK_FAILED_LOG, MESSAGE_LIST_NAME, MESSAGES_TITLE } from './constants';
 import { getMessageHtml } from './messageText';
+import { memoLast, type LinkRow } from '../linkRows';
 import { isMessageRead, type Message, type MessageRecord } from './records';
 import {
   makeSelectContactFormSending,
@@ -48,17 +49,9 @@ export const NO_MESSAGE_SELECTED = 'No message selected';
 export const NO_MESSAGES_TEXT = 'There are no messages right now.';
 export const CONTACT_MANAGER_LABEL = 'Contact manager';
 
-export interface MessageRow {
-  readonly url: string;
-  readonly key: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly body: ReactNode;
-  readonly unread: boolean;
-}
-
 /** One row per message, in list order. */
-export function toMessageRows(list: ReadonlyArray<MessageRecord>): MessageRow[] {
+export function toMessageRows(list: false | ReadonlyArray<MessageRecord>): LinkRow[] {
+  if (!list) return [];
   return list.map(({ Message: message }) => ({
     url: `/messages/${message.id}`,
     key: String(message.id),
@@ -87,8 +80,7 @@ interface MessagesPageState {
 export class MessagesPage extends Component<MessagesPageProps, MessagesPageState> {
   override state: MessagesPageState = { canSendMessage: false };
 
-  private rowsSource: false | ReadonlyArray<MessageRecord> = false;
-  private rows: MessageRow[] = [];
+  private readonly messageRows = memoLast(toMessageRows);
 
   override componentDidMount(): void {
     const { dispatch, listLimit } = this.props;
@@ -138,15 +130,6 @@ export class MessagesPage extends Component<MessagesPageProps, MessagesPageState
   private readonly closeContactForm = () => this.toggleContactFormVisibility(false);
   private readonly handleTryAgain = () => void this.props.dispatch(requireUpdateFor());
 
-  private messageRows(): MessageRow[] {
-    const { messageList } = this.props;
-    if (messageList !== this.rowsSource) {
-      this.rowsSource = messageList;
-      this.rows = messageList ? toMessageRows(messageList) : [];
-    }
-    return this.rows;
-  }
-
   private chosenMessage(): Message | undefined {
     const { messageList, messagesLoading, params } = this.props;
     const id = params.messageId;
@@ -160,7 +143,7 @@ export class MessagesPage extends Component<MessagesPageProps, MessagesPageState
       return (
         <DataList
           name={MESSAGE_LIST_NAME}
-          items={this.messageRows()}
+          items={this.messageRows(messageList)}
           loading={messagesLoading}
           hasLoadMore
         />

@@ -5,7 +5,7 @@ import {
   postContactManager,
 } from '../../services/api/messages';
 import { apiBaseUrl } from '../../services/http';
-import type { ApiEnvelope, FormFields } from '../../services/types/envelope';
+import type { FormFields } from '../../services/types/envelope';
 import { notifyWithSnackbar, type GlobalThunk } from '../../state/global/actions';
 import {
   bandOf,
@@ -14,7 +14,7 @@ import {
   replyBody,
   resultOf,
 } from '../../state/scheduling/shifts/replies';
-import { failureText, recordsOf } from '../replies';
+import { failureText, recordsOf, runListLoad } from '../replies';
 import { isStaffAnswerLink } from './messageText';
 import { isMessageRead, type MessageRecord } from './records';
 import {
@@ -69,27 +69,20 @@ const messageLoads = createLoadSequence<'messages'>();
  * failed load leaves the previous list, or the empty view with its way to try again.
  */
 export function loadMessages(limit?: number, offset = 0): GlobalThunk {
-  return async (dispatch) => {
-    const isCurrent = messageLoads.begin(dispatch, 'messages');
-    dispatch(setMessagesLoading(true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchMessageList({ offset, limit });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(MESSAGES_LOAD_FAILED_LOG, error);
-      dispatch(setMessagesLoading(false));
-      return;
-    }
-    if (!isCurrent()) return;
-    const body = replyBody(reply);
-    if (bandOf(body) === 'done') {
-      dispatch(setMessageList(recordsOf<MessageRecord>(resultOf(body))));
-    } else {
-      console.error(MESSAGES_LOAD_FAILED_LOG, body);
-    }
-    dispatch(setMessagesLoading(false));
-  };
+  return (dispatch) =>
+    runListLoad(dispatch, {
+      isCurrent: messageLoads.begin(dispatch, 'messages'),
+      setLoading: setMessagesLoading,
+      request: () => fetchMessageList({ offset, limit }),
+      failureLog: MESSAGES_LOAD_FAILED_LOG,
+      apply: (body) => {
+        if (bandOf(body) === 'done') {
+          dispatch(setMessageList(recordsOf<MessageRecord>(resultOf(body))));
+        } else {
+          console.error(MESSAGES_LOAD_FAILED_LOG, body);
+        }
+      },
+    });
 }
 
 /** Marks the route's message read on the server when it is unread; the row follows after. */

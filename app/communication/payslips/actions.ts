@@ -1,12 +1,7 @@
 import { fetchPayslipList } from '../../services/api/payslips';
-import type { ApiEnvelope } from '../../services/types/envelope';
+import { runListLoad } from '../replies';
 import { notifyWithSnackbar, type GlobalThunk } from '../../state/global/actions';
-import {
-  bandOf,
-  createLoadSequence,
-  messageOf,
-  replyBody,
-} from '../../state/scheduling/shifts/replies';
+import { bandOf, createLoadSequence, messageOf } from '../../state/scheduling/shifts/replies';
 import {
   PAYSLIPS_LOAD_FAILED_LOG,
   RESET_FILTERS,
@@ -61,28 +56,21 @@ const payslipLoads = createLoadSequence<'payslips'>();
  * failure ends the loading state.
  */
 export function loadPayslips({ startDate, endDate, limit }: PayslipListRequest = {}): GlobalThunk {
-  return async (dispatch) => {
-    const isCurrent = payslipLoads.begin(dispatch, 'payslips');
-    dispatch(setPayslipListLoading(true));
-    let reply: ApiEnvelope;
-    try {
-      reply = await fetchPayslipList({ offset: 0, limit, startDate, endDate });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error(PAYSLIPS_LOAD_FAILED_LOG, error);
-      dispatch(setPayslipListLoading(false));
-      return;
-    }
-    if (!isCurrent()) return;
-    const body = replyBody(reply);
-    const band = bandOf(body);
-    dispatch(setPayslipListLoading(false));
-    if (band === 'done') {
-      dispatch(setPayslipList(body?.result as PayslipListResult | null | undefined));
-    } else if (band === 'refused') {
-      dispatch(notifyWithSnackbar(messageOf(body, PAYSLIPS_LOAD_FAILED_LOG), 'error'));
-    } else {
-      console.error(PAYSLIPS_LOAD_FAILED_LOG, body);
-    }
-  };
+  return (dispatch) =>
+    runListLoad(dispatch, {
+      isCurrent: payslipLoads.begin(dispatch, 'payslips'),
+      setLoading: setPayslipListLoading,
+      request: () => fetchPayslipList({ offset: 0, limit, startDate, endDate }),
+      failureLog: PAYSLIPS_LOAD_FAILED_LOG,
+      apply: (body) => {
+        const band = bandOf(body);
+        if (band === 'done') {
+          dispatch(setPayslipList(body?.result as PayslipListResult | null | undefined));
+        } else if (band === 'refused') {
+          dispatch(notifyWithSnackbar(messageOf(body, PAYSLIPS_LOAD_FAILED_LOG), 'error'));
+        } else {
+          console.error(PAYSLIPS_LOAD_FAILED_LOG, body);
+        }
+      },
+    });
 }
