@@ -2,8 +2,7 @@
 // the stand-in's request log, and the two screens the pages are tested on.
 import { expect, type Page } from '@playwright/test';
 import type { LogEntry } from '../standin/lib/types';
-import { staffUrl } from './ports';
-import { standin } from './standin';
+import { signInFromPage, standin } from './standin';
 
 export const DESKTOP = { viewport: { width: 1280, height: 800 } } as const;
 export const PHONE = {
@@ -26,22 +25,7 @@ export async function openAs(
   company?: string,
 ): Promise<void> {
   await page.goto('/');
-  const status = await page.evaluate(
-    async ({ address, user, company }) => {
-      const body = new URLSearchParams({
-        'data[Auth][user]': user,
-        'data[Auth][password]': 'demo1234',
-      });
-      if (company) body.set('data[Auth][company]', company);
-      const response = await fetch(`${address}v1/employees/auth`, {
-        method: 'POST',
-        body,
-        credentials: 'include',
-      });
-      return ((await response.json()) as { status: number }).status;
-    },
-    { address: staffUrl, user, company },
-  );
+  const status = await signInFromPage(page, user, 'demo1234', company);
   expect(status).toBe(200);
   await page.goto(`/#${route}`);
   await page.reload();

@@ -2,7 +2,7 @@
 // loads, and the row rules their lists share.
 import type { Dispatch, UnknownAction } from 'redux';
 import type { ApiBody, ApiEnvelope } from '../services/types/envelope';
-import { replyBody } from '../state/scheduling/shifts/replies';
+import { bandOf, replyBody, resultOf } from '../state/scheduling/shifts/replies';
 
 /** The `records` of a list result as a list; none when the result has no list. */
 export function recordsOf<T>(result: unknown): ReadonlyArray<T> {
@@ -59,4 +59,24 @@ export async function runListLoad(dispatch: Dispatch, load: ListLoad): Promise<v
   // The list first: the page never sees a finished load without it.
   load.apply(replyBody(reply));
   dispatch(load.setLoading(false));
+}
+
+/** The records of a 2xx list answer; none, and the answer logged, for any other. */
+export function doneRecords<T>(
+  body: ApiBody | undefined,
+  failureLog: string,
+): ReadonlyArray<T> | undefined {
+  if (bandOf(body) === 'done') return recordsOf<T>(resultOf(body));
+  console.error(failureLog, body);
+  return undefined;
+}
+
+/** Where the route's record stands in the list (ids compared as text); -1 without an id. */
+export function indexOfId<R>(
+  list: ReadonlyArray<R>,
+  id: string | number | null | undefined,
+  idOf: (record: R) => unknown,
+): number {
+  if (id === null || id === undefined || id === '') return -1;
+  return list.findIndex((record) => String(idOf(record)) === String(id));
 }

@@ -3,7 +3,7 @@
 // scrolling the list and how long a tap on a row takes to show the message's subject; fails
 // when a figure is over its budget.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { standin } from '../standin';
+import { signInFromPage, standin } from '../standin';
 
 const MESSAGE_COUNT = 200;
 const CPU_SLOWDOWN = 4;
@@ -41,18 +41,6 @@ function observePerformance() {
     }
   }).observe({ type: 'longtask', buffered: true });
   window.addEventListener('pointerdown', (event) => (perf.lastTap = event.timeStamp), true);
-}
-
-async function signIn(page: Page): Promise<void> {
-  const status = await page.evaluate(async (staffUrl) => {
-    const response = await fetch(`${staffUrl}v1/employees/auth`, {
-      method: 'POST',
-      body: new URLSearchParams({ 'data[Auth][user]': 'alex', 'data[Auth][password]': 'demo1234' }),
-      credentials: 'include',
-    });
-    return ((await response.json()) as { status: number }).status;
-  }, standin.staffUrl);
-  expect(status).toBe(200);
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -125,7 +113,7 @@ test('200 messages: scroll the list and open messages on a slowed phone', async 
   await standin.reset();
   await page.addInitScript(observePerformance);
   await page.goto('/');
-  await signIn(page);
+  expect(await signInFromPage(page)).toBe(200);
   await page.goto('/#/settings');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();

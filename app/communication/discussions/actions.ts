@@ -16,9 +16,8 @@ import {
   createLoadSequence,
   messageOf,
   replyBody,
-  resultOf,
 } from '../../state/scheduling/shifts/replies';
-import { failureText, recordsOf, runListLoad } from '../replies';
+import { doneRecords, failureText, indexOfId, runListLoad } from '../replies';
 import {
   COMMENT_FAILED_MESSAGE,
   COMMENTS_LOAD_FAILED_LOG,
@@ -90,11 +89,8 @@ export function loadDiscussions(limit?: number, offset = 0): GlobalThunk {
       request: () => fetchTopicList({ offset, limit }),
       failureLog: DISCUSSIONS_LOAD_FAILED_LOG,
       apply: (body) => {
-        if (bandOf(body) === 'done') {
-          dispatch(setDiscussionsData(recordsOf<TopicRecord>(resultOf(body))));
-        } else {
-          console.error(DISCUSSIONS_LOAD_FAILED_LOG, body);
-        }
+        const records = doneRecords<TopicRecord>(body, DISCUSSIONS_LOAD_FAILED_LOG);
+        if (records) dispatch(setDiscussionsData(records));
       },
     });
 }
@@ -121,13 +117,9 @@ export function loadComments(topicId: string | number, limit = 10, offset = 0): 
       return;
     }
     if (!locationHolds(id)) return;
-    const body = replyBody(reply);
     dispatch(setCommentsLoading(false));
-    if (bandOf(body) === 'done') {
-      dispatch(setComments(id, recordsOf<TopicpostRecord>(resultOf(body))));
-    } else {
-      console.error(COMMENTS_LOAD_FAILED_LOG, body);
-    }
+    const records = doneRecords<TopicpostRecord>(replyBody(reply), COMMENTS_LOAD_FAILED_LOG);
+    if (records) dispatch(setComments(id, records));
   };
 }
 
@@ -177,8 +169,7 @@ export function markDiscussionViewed(
   topics: ReadonlyArray<TopicRecord>,
 ): GlobalThunk {
   return async (dispatch) => {
-    if (topicId === null || topicId === undefined || topicId === '') return;
-    const index = topics.findIndex((record) => String(record.Topic?.id) === String(topicId));
+    const index = indexOfId(topics, topicId, (record) => record.Topic?.id);
     const topic = topics[index]?.Topic;
     if (!topic || topic.viewed !== '0') return;
     try {

@@ -12,9 +12,8 @@ import {
   createLoadSequence,
   messageOf,
   replyBody,
-  resultOf,
 } from '../../state/scheduling/shifts/replies';
-import { failureText, recordsOf, runListLoad } from '../replies';
+import { doneRecords, failureText, indexOfId, runListLoad } from '../replies';
 import { isStaffAnswerLink } from './messageText';
 import { isMessageRead, type MessageRecord } from './records';
 import {
@@ -76,11 +75,8 @@ export function loadMessages(limit?: number, offset = 0): GlobalThunk {
       request: () => fetchMessageList({ offset, limit }),
       failureLog: MESSAGES_LOAD_FAILED_LOG,
       apply: (body) => {
-        if (bandOf(body) === 'done') {
-          dispatch(setMessageList(recordsOf<MessageRecord>(resultOf(body))));
-        } else {
-          console.error(MESSAGES_LOAD_FAILED_LOG, body);
-        }
+        const records = doneRecords<MessageRecord>(body, MESSAGES_LOAD_FAILED_LOG);
+        if (records) dispatch(setMessageList(records));
       },
     });
 }
@@ -91,8 +87,7 @@ export function markMessageViewed(
   messages: ReadonlyArray<MessageRecord>,
 ): GlobalThunk {
   return async (dispatch) => {
-    if (messageId === null || messageId === undefined || messageId === '') return;
-    const index = messages.findIndex((record) => String(record.Message?.id) === String(messageId));
+    const index = indexOfId(messages, messageId, (record) => record.Message?.id);
     const message = messages[index]?.Message;
     if (!message || isMessageRead(message)) return;
     try {
