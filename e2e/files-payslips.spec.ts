@@ -138,7 +138,9 @@ for (const screen of SCREENS) {
       expect(opened.url()).toBe(`${staffUrl}api/staff/payslip_download/ph601`);
       await opened.close();
       // Only the opened window asked for it; the app sent nothing.
-      const sent = await standin.log({ server: 'staff' });
+      const paths = async () => (await requests('GET', '/api/staff/payslip')).map((e) => e.path);
+      await expect.poll(paths).toEqual(['/api/staff/payslip_download/ph601']);
+      const sent = await requests('GET', '/api/staff/payslip');
       expect(sent.filter((e) => e.headers['origin'] !== undefined)).toEqual([]);
     });
   });

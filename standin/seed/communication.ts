@@ -182,7 +182,8 @@ function seedTopicposts(): SeedTopicpost[] {
       id: String(450 + index),
       topic_id: '401',
       commenter: index % 2 === 0 ? 'Sam Okafor' : 'Jordan Lee',
-      created: `2031-04-${String(2 + index).padStart(2, '0')} 10:00:00`,
+      // Newest first, a day apart, the first one yesterday.
+      created: `${daysAgo(index + 1)} 10:00:00`,
       body: `Hello from comment ${index + 1}.`,
       commenter_profile_image_thumb: '',
     });
@@ -247,6 +248,11 @@ function seedPayslips(): SeedPayslip[] {
     });
   }
   return payslips;
+}
+
+function daysAgo(days: number): string {
+  const now = new Date();
+  return isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
 }
 
 function isoDay(date: Date): string {

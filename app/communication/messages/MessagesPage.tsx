@@ -31,7 +31,7 @@ import {
 } from './actions';
 import { ContactDialog } from './ContactDialog';
 import { MESSAGE_CLICK_FAILED_LOG, MESSAGE_LIST_NAME, MESSAGES_TITLE } from './constants';
-import { getMessageHtml } from './messageText';
+import { getMessage } from './messageText';
 import { memoLast, type LinkRow } from '../linkRows';
 import { isMessageRead, type Message, type MessageRecord } from './records';
 import {
@@ -167,7 +167,7 @@ export class MessagesPage extends Component<MessagesPageProps, MessagesPageState
         <div
           className={css.detailText}
           onClick={this.handleMessageClick}
-          dangerouslySetInnerHTML={toSafeHtml(getMessageHtml(message))}
+          dangerouslySetInnerHTML={toSafeHtml(getMessage(message))}
         />
       </div>
     );

@@ -1,6 +1,6 @@
-import { getMessageHtml, isStaffAnswerLink } from './messageText';
+import { getMessage, isStaffAnswerLink } from './messageText';
 
-describe('getMessageHtml', () => {
+describe('getMessage', () => {
   const link = '<p>Answer <a href="https://staff/x">here</a></p>';
   const plain = '<p>Hello</p>';
 
@@ -50,7 +50,7 @@ describe('getMessageHtml', () => {
       '<p>one</p><p></p>',
     ],
   ])('%s', (_name, msgtype, body, expected) => {
-    expect(getMessageHtml({ msgtype, body })).toBe(expected);
+    expect(getMessage({ msgtype, body })).toBe(expected);
   });
 });
 

@@ -9,7 +9,7 @@ const LINK_TYPES = new Set(['shift trade', 'shift cover']);
 const PARAGRAPH = /<p(?:.|\n)*?<\/p>/g;
 
 /** The detail text before sanitising: paragraphs holding a link are emptied unless kept. */
-export function getMessageHtml(message: Pick<Message, 'msgtype' | 'body'>): string {
+export function getMessage(message: Pick<Message, 'msgtype' | 'body'>): string {
   const body = message.body ?? '';
   if (LINK_TYPES.has((message.msgtype ?? '').toLowerCase())) return body;
   return body.replace(PARAGRAPH, (stretch) => (stretch.includes('<a') ? '<p></p>' : stretch));
