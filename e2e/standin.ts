@@ -30,17 +30,24 @@ export async function signInFromPage(
   page: import('@playwright/test').Page,
   user = 'alex',
   password = 'demo1234',
+  /** For a name that several companies' employees share. */
+  company?: string,
 ): Promise<number> {
   return page.evaluate(
-    async ({ address, user, password }) => {
+    async ({ address, user, password, company }) => {
+      const body = new URLSearchParams({
+        'data[Auth][user]': user,
+        'data[Auth][password]': password,
+      });
+      if (company) body.set('data[Auth][company]', company);
       const response = await fetch(`${address}v1/employees/auth`, {
         method: 'POST',
-        body: new URLSearchParams({ 'data[Auth][user]': user, 'data[Auth][password]': password }),
+        body,
         credentials: 'include',
       });
       return ((await response.json()) as { status: number }).status;
     },
-    { address: staffUrl, user, password },
+    { address: staffUrl, user, password, company },
   );
 }
 

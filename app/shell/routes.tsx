@@ -55,19 +55,19 @@ export const PAGES = {
   FillinsPage: page(() => import('../scheduling/fillins/FillinsPage')),
   LeavePage: page(() => import('../scheduling/leave/LeavePage')),
   TimesheetsPage: page(() => import('../scheduling/timesheets/TimesheetsPage')),
-  DiscussionsPage: NotFoundPage,
-  FilesPage: NotFoundPage,
+  DiscussionsPage: page(() => import('../communication/discussions/DiscussionsPage')),
+  FilesPage: page(() => import('../communication/files/FilesPage')),
   UnavailabilityPage: page(() => import('../scheduling/unavailability/UnavailabilityPage')),
   // The sign-in page draws only the first pictures: it does not wait for the sets.
   UserAuthPage: lazy(loadSignInPage) as PageComponent,
   RostersPage: page(() => import('../scheduling/rosters/RostersPage')),
   SettingsPage: page(() => import('./settings/SettingsPage')),
-  MessagesPage: NotFoundPage,
+  MessagesPage: page(() => import('../communication/messages/MessagesPage')),
   InProgressPage: page(() => import('../workflows/dashboard/InProgressPage')),
   WorkflowStageDetail: page(loadStagePage),
   WorkflowDetail: page(() => import('../workflows/workflow/WorkflowDetail')),
   Dashboard: page(loadDashboard),
-  PayslipsPage: NotFoundPage,
+  PayslipsPage: page(() => import('../communication/payslips/PayslipsPage')),
   NotFoundPage,
 } satisfies Record<string, PageComponent>;
 

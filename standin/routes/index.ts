@@ -14,6 +14,7 @@ import { registerWorkflowRoutes } from './workflows';
 import { registerOutsideRoutes } from './outside';
 import { registerRosterRoutes } from './rosters';
 import { registerCalendarRoutes } from './calendar';
+import { registerCommunicationRoutes } from './communication';
 
 /** Every topic registers its endpoints on the staff server and the core API. */
 export function registerRoutes(ctx: StandinContext): void {
@@ -32,4 +33,5 @@ export function registerRoutes(ctx: StandinContext): void {
   registerOutsideRoutes(ctx);
   registerRosterRoutes(ctx);
   registerCalendarRoutes(ctx);
+  registerCommunicationRoutes(ctx);
 }

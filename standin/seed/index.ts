@@ -8,6 +8,7 @@ import { seedClock, type ClockDb } from './clock';
 import { seedWorkflows, type WorkflowsDb } from './workflows';
 import { seedStages, stageWorkflows, type StagesDb } from './stages';
 import { seedRosters, type RosterDb } from './rosters';
+import { seedCommunication, type CommunicationDb } from './communication';
 
 /** Where a sign-in account stands: signed in normally, or a password must be set first. */
 export type SeedUserState = 'active' | 'setPassword' | 'createAccount';
@@ -49,6 +50,8 @@ export interface Db {
   stages: StagesDb;
   /** Published rosters with their notes and every colleague's shifts. */
   rosters: RosterDb;
+  /** Messages, topics and comments, documents and payslips. */
+  communication: CommunicationDb;
 }
 
 export function createSeed(): Db {
@@ -61,6 +64,7 @@ export function createSeed(): Db {
     workflows: seedWorkflows(),
     stages: seedStages(),
     rosters: seedRosters(),
+    communication: seedCommunication(),
   };
   db.workflows.workflows.push(...stageWorkflows(db.stages));
   return db;

@@ -17,3 +17,8 @@ export interface Message {
 export interface MessageRecord {
   readonly Message: Message;
 }
+
+/** A message counts as unread while `is_read` is false or missing. */
+export function isMessageRead(message: Pick<Message, 'is_read'>): boolean {
+  return message.is_read !== false && message.is_read !== undefined && message.is_read !== null;
+}

@@ -42,7 +42,7 @@ describe('openExternalUrl', () => {
 
   it('opens the decoded address in a new window in a browser', () => {
     openExternalUrl(encodeURIComponent(address));
-    expect(open).toHaveBeenCalledWith(address, '_blank');
+    expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener');
   });
 
   it('opens the system browser in the phone app', () => {
@@ -53,7 +53,7 @@ describe('openExternalUrl', () => {
 
   it('opens a text with a malformed escape as it is', () => {
     openExternalUrl('https://host/100%-done');
-    expect(open).toHaveBeenCalledWith('https://host/100%-done', '_blank');
+    expect(open).toHaveBeenCalledWith('https://host/100%-done', '_blank', 'noopener');
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('openExternalUrl', () => {
   it('opens web addresses only, a relative one when the page itself is a web page', () => {
     openExternalUrl('HTTP://host/a');
     openExternalUrl('files/handbook.pdf');
-    expect(open).toHaveBeenNthCalledWith(1, 'HTTP://host/a', '_blank');
-    expect(open).toHaveBeenNthCalledWith(2, 'files/handbook.pdf', '_blank');
+    expect(open).toHaveBeenNthCalledWith(1, 'HTTP://host/a', '_blank', 'noopener');
+    expect(open).toHaveBeenNthCalledWith(2, 'files/handbook.pdf', '_blank', 'noopener');
   });
 });

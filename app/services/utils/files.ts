@@ -53,6 +53,7 @@ export function openExternalUrl(encodedAddress: string): void {
   if (isPhoneApp()) {
     window.open(address, '_system', 'location=yes');
   } else {
-    window.open(address, '_blank');
+    // The opened page gets no handle on this one.
+    window.open(address, '_blank', 'noopener');
   }
 }
