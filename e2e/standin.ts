@@ -18,6 +18,7 @@ export const standin = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(fault),
     }),
+  clearFaults: () => control('fault', { method: 'DELETE' }),
   log: async (filter: { server?: 'staff' | 'core'; path?: string } = {}): Promise<LogEntry[]> => {
     const query = new URLSearchParams(filter as Record<string, string>).toString();
     return (await control(`log${query ? `?${query}` : ''}`)) as LogEntry[];

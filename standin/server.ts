@@ -184,6 +184,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       }
       return { ok: true, faults: faults.length };
     });
+    app.delete('/__standin/fault', async () => {
+      faults = [];
+      return { ok: true };
+    });
     app.get('/__standin/log', async (request) => {
       const query = request.query as { server?: string; path?: string; since?: string };
       return log.filter(

@@ -296,6 +296,7 @@ describe('App start-up check after a sign-out on this device', () => {
     await advance(250);
     expect(fetchMe).not.toHaveBeenCalled();
     expect(fetchLogout).toHaveBeenCalledOnce();
+    expect(screen.queryByText(LOADING_TEXT)).not.toBeInTheDocument();
     expect(history.location.pathname).toBe('/login');
     expect(store.getState().global.isAuthenticated).toBeUndefined();
   });

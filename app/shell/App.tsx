@@ -338,6 +338,9 @@ export class App extends Component<AppProps> {
       // Signed out on this device, whether or not the server heard: nobody is signed in again
       // by a session the server may still keep. It is told once more, for what it is worth.
       void settle(() => fetchLogout(), { bodiless: true });
+      // Off the mounting pass, as every other outcome of the check: the route tree is built.
+      await Promise.resolve();
+      if (this.unmounted) return;
       this.leaveForSignIn();
       this.endLoading('', 'error');
       return;

@@ -134,7 +134,7 @@ export class Editor extends PureComponent<EditorProps, EditorState> {
       this.selectObjectPill(null);
     }
     const index = this.pillDataIndex;
-    if (index !== null) {
+    if (index !== null && previous.objectTemplateData !== objectTemplateData) {
       const before = previous.objectTemplateData?.[index];
       const now = objectTemplateData?.[index];
       if (before && now && now.id !== undefined) {

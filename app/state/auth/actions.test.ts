@@ -622,7 +622,7 @@ describe('logout', () => {
     [
       'an HTML page with HTTP 200',
       () => Promise.resolve({ data: new Response('<p>') } as unknown as ReturnType<typeof reply>),
-      true,
+      false,
     ],
     ['an HTTP error', () => Promise.reject({ message: 'There was an issue with the API.' }), false],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), false],

@@ -502,7 +502,7 @@ export function requestPasswordReset(
 
 export type LogoutOutcome = {
   readonly outcome: 'reloading';
-  /** Whether the server took the sign-out; the device forgets the session either way. */
+  /** Whether the server confirmed the sign-out; the device forgets the session either way. */
   readonly serverSignedOut: boolean;
 };
 
@@ -516,8 +516,10 @@ export function logout(): AuthThunk<LogoutOutcome> {
     const reply = await settle(() => fetchLogout(), { bodiless: true });
     if (reply.band !== 'done') console.error('Error signing out', reply);
     clearSessionToken();
-    // The server may still keep the session: the next start must not take it up again.
-    if (reply.band !== 'done') markSignedOut();
+    // Unless the server itself confirmed, it may still keep the session (a portal's page
+    // answers in its place too): the next start must not take it up again.
+    const confirmed = reply.band === 'done' && reply.body !== undefined;
+    if (!confirmed) markSignedOut();
     delete (window as Window & { USER_FORMATTING?: unknown }).USER_FORMATTING;
     const app = window.shellApp;
     if (isPhoneApp() && app) {
@@ -531,6 +533,6 @@ export function logout(): AuthThunk<LogoutOutcome> {
       const origin = window.location.origin;
       authNavigation.replace(origin && origin !== 'null' ? origin : '/');
     }
-    return { outcome: 'reloading', serverSignedOut: reply.band === 'done' };
+    return { outcome: 'reloading', serverSignedOut: confirmed };
   };
 }
