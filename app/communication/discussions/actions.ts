@@ -11,12 +11,7 @@ import {
   requireUpdateFor,
   type GlobalThunk,
 } from '../../state/global/actions';
-import {
-  bandOf,
-  createLoadSequence,
-  messageOf,
-  replyBody,
-} from '../../state/replies';
+import { bandOf, createLoadSequence, messageOf, replyBody } from '../../state/replies';
 import { doneRecords, failureText, indexOfId, runListLoad } from '../replies';
 import {
   COMMENT_FAILED_MESSAGE,

@@ -7,12 +7,7 @@ import {
 import { apiBaseUrl } from '../../services/http';
 import type { FormFields } from '../../services/types/envelope';
 import { notifyWithSnackbar, type GlobalThunk } from '../../state/global/actions';
-import {
-  bandOf,
-  createLoadSequence,
-  messageOf,
-  replyBody,
-} from '../../state/replies';
+import { bandOf, createLoadSequence, messageOf, replyBody } from '../../state/replies';
 import { doneRecords, failureText, indexOfId, runListLoad } from '../replies';
 import { isStaffAnswerLink } from './messageText';
 import { isMessageRead, type MessageRecord } from './records';

@@ -196,10 +196,7 @@ export function submitLeaveApplication(fields: LeaveRequestFields): LeaveThunk {
     } catch (error) {
       console.error(LEAVE_APPLICATION_FAILED_MESSAGE, error);
       dispatch(
-        notifyWithSnackbar(
-          rejectionMessageOf(error) || LEAVE_APPLICATION_FAILED_MESSAGE,
-          'error',
-        ),
+        notifyWithSnackbar(rejectionMessageOf(error) || LEAVE_APPLICATION_FAILED_MESSAGE, 'error'),
       );
       dispatch(setLeaveSendingState(false));
       return;
@@ -216,9 +213,7 @@ export function submitLeaveApplication(fields: LeaveRequestFields): LeaveThunk {
       dispatch(notifyWithSnackbar(messageOf(body), 'error'));
     } else {
       console.error(LEAVE_APPLICATION_FAILED_MESSAGE, body);
-      dispatch(
-        notifyWithSnackbar(messageOf(body) || LEAVE_APPLICATION_FAILED_MESSAGE, 'error'),
-      );
+      dispatch(notifyWithSnackbar(messageOf(body) || LEAVE_APPLICATION_FAILED_MESSAGE, 'error'));
     }
     // The dialog stays open with what the user entered.
     dispatch(setLeaveSendingState(false));
