@@ -12,6 +12,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import Input from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
+import { TEXT_FIELD_GAP_PX } from './theme';
 
 export interface TextFieldProps {
   name?: string;
@@ -83,6 +84,7 @@ export function TextField({
     <FormControl
       variant="standard"
       className={['MuiTextField-root', className].filter(Boolean).join(' ')}
+      sx={{ marginBottom: `${TEXT_FIELD_GAP_PX}px` }}
       style={style}
       fullWidth={fullWidth}
       disabled={disabled}

@@ -15,6 +15,9 @@ export interface MdThemeOverrides {
 const DEFAULT_PRIMARY = '#007780';
 
 /** Builds the control kit's theme from the older-style overrides. */
+/** The room below every text field of the kit. */
+export const TEXT_FIELD_GAP_PX = 8;
+
 export function createMdTheme(overrides: MdThemeOverrides = {}): Theme {
   const { fontFamily, palette, badge, raisedButton, flatButton, button } = overrides;
   return createTheme({
@@ -32,7 +35,7 @@ export function createMdTheme(overrides: MdThemeOverrides = {}): Theme {
         },
       },
       // Room below each field, so a button under the last one does not touch it.
-      MuiTextField: { styleOverrides: { root: { marginBottom: 8 } } },
+      MuiTextField: { styleOverrides: { root: { marginBottom: TEXT_FIELD_GAP_PX } } },
       MuiBadge: {
         styleOverrides: {
           badge: {
