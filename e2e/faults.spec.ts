@@ -93,6 +93,8 @@ async function openSignedIn(page: Page, mode: Mode, route: string): Promise<void
     window.location.reload();
   }, `#${route}`);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
+  // The start-up check has answered: a fault set from here on is for the action alone.
+  await expect(page.getByText('Kelo is loading...')).toHaveCount(0);
 }
 
 /** Goes to a route inside the running app, as a link would. */
@@ -233,11 +235,12 @@ const ACTIONS: ReadonlyArray<Action> = [
       await openSignedOut(page, mode);
       expect(await signInFromPage(page)).toBe(200);
     },
-    act: (page) =>
-      page.evaluate(() => {
-        window.location.hash = '#/home';
-        window.location.reload();
-      }),
+    // A fresh start on "/home": a hash change on the live page would already check again.
+    act: async (page) => {
+      const home = `${page.url().replace(/#.*$/, '')}#/home`;
+      await page.goto('about:blank');
+      await page.goto(home);
+    },
     // A check refused for a lost session is how a signed-out start looks: nothing to say.
     words: words(NO_REPLY, { 'lost session': null }),
     left: async (page) => {
