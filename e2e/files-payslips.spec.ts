@@ -110,7 +110,8 @@ test.describe('pages a user may not open', () => {
       await expect(entry(label)).toHaveCount(0);
     for (const route of ['/downloads', '/payslips', '/discussions']) {
       await page.goto(`/#${route}`);
-      await expect(page).toHaveURL(/#\/$/);
+      // Sent to "/", whose dashboard sends a user with the employee area on to "/home".
+      await expect(page).toHaveURL(/#\/(home)?$/);
     }
   });
 });

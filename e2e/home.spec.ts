@@ -337,7 +337,9 @@ for (const mode of ['browser', 'phone'] as const) {
       });
     });
 
-    test('an empty agenda offers "Refresh"; a refused load shows its message', async ({ page }) => {
+    test('a refused agenda says it could not be loaded, with its message and "Refresh"', async ({
+      page,
+    }) => {
       await standin.fault({
         path: '/api/staff/agenda/0',
         bodyStatus: 403,
@@ -345,11 +347,12 @@ for (const mode of ['browser', 'phone'] as const) {
         count: 1,
       });
       await openHome(page, mode, 'alex');
-      await expect(page.getByText('Your agenda is empty!')).toBeVisible();
+      await expect(page.getByText('Your agenda could not be loaded.')).toBeVisible();
+      await expect(page.getByText('Your agenda is empty!')).toHaveCount(0);
       await expect(page.locator('.snackbar-error')).toHaveText('The agenda is closed today.');
 
       await page.getByRole('button', { name: 'Refresh' }).click();
-      await expect(page.getByText('Your agenda is empty!')).toHaveCount(0);
+      await expect(page.getByText('Your agenda could not be loaded.')).toHaveCount(0);
       await expect(page.getByText('Annual leave').first()).toBeVisible();
     });
   });
