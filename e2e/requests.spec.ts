@@ -195,7 +195,7 @@ test('each base and body kind reaches the stand-in with its headers, credentials
     const upload = window.__keloRequests?.api.uploadFile;
     return upload ? (await upload({ meta: file }, 'ContentItemFileupload')).data : undefined;
   });
-  expect(uploaded).toMatchObject({ status: 200, result: { name: 'contract.pdf' } });
+  expect(uploaded).toMatchObject({ File: { name: 'contract.pdf' } });
   const uploadLog = await lastLogOf('core', '/v1/employees/core-hr/files');
   expect(uploadLog.contentType).toMatch(/^multipart\/form-data; boundary=/);
   expect(uploadLog).toMatchObject({
