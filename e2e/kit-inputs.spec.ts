@@ -271,6 +271,24 @@ for (const { width, touch } of VARIANTS) {
       ).toBeVisible();
     });
 
+    test('the brand colour paints ticked boxes, chosen radios and the message count', async ({
+      page,
+    }) => {
+      await page.goto('/kit.html?primary=%237B3FA0&text=%23FFFFFF');
+      const brand = 'rgb(123, 63, 160)';
+      const before = (text: string, property: string) =>
+        page
+          .getByText(text, { exact: true })
+          .evaluate(
+            (label, name) => getComputedStyle(label, '::before').getPropertyValue(name),
+            property,
+          );
+      await expect.poll(() => before('I agree', 'background-color')).toBe(brand);
+      await expect.poll(() => before('Morning', 'border-color')).toBe(brand);
+      const count = page.getByRole('button', { name: 'Messages (3)' }).getByText('3');
+      await expect(count).toHaveCSS('background-color', brand);
+    });
+
     test('containers work by keyboard; screenshots of the sections', async ({ page }) => {
       await openKit(page);
       const bank = page.getByRole('button', { name: /Bank account/ });

@@ -3,6 +3,7 @@
 // and how a tap on "Load more" is answered before its request goes out. A benchmark, not a
 // timed test: it fails only when the page cannot be driven at all.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { settle } from './settle';
 import { shiftRecord } from '../../standin/routes/shifts';
 import { seedDay, type SeedShift } from '../../standin/seed/scheduling';
 import { standin } from '../standin';
@@ -112,21 +113,6 @@ const perfOf = (page: Page) => page.evaluate(() => (window as unknown as PerfWin
 
 const tasksBetween = (perf: PerfWindow['__perf'], from: number, to: number) =>
   perf.longTasks.filter((task) => task.start >= from && task.start < to);
-
-/** Waits until no long task has ended for a second: the page has done its work. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const tasks = (window as unknown as PerfWindow).__perf.longTasks;
-          const last = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
-          return performance.now() - last;
-        }),
-      { timeout: 120_000, intervals: [250] },
-    )
-    .toBeGreaterThan(1000);
-}
 
 function summarise(tasks: { duration: number }[]) {
   const durations = tasks.map((task) => task.duration);

@@ -11,3 +11,7 @@ export const expandIn = { enter: css.expandInEnter, enterActive: css.expandInEnt
 export const slideUp = { exit: css.slideUpExit, exitActive: css.slideUpExitActive };
 export const slideUpIn = { enter: css.slideUpInEnter, enterActive: css.slideUpInEnterActive };
 export const fadeOut = { exit: css.fadeOutExit, exitActive: css.fadeOutExitActive };
+
+/** Row classes of the message list: a part that enters expands in, one that leaves slides up. */
+export const expandInRow = css.expandInRow;
+export const slideUpRow = css.slideUpRow;

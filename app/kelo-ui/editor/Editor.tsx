@@ -134,7 +134,7 @@ export class Editor extends PureComponent<EditorProps, EditorState> {
       this.selectObjectPill(null);
     }
     const index = this.pillDataIndex;
-    if (index !== null) {
+    if (index !== null && previous.objectTemplateData !== objectTemplateData) {
       const before = previous.objectTemplateData?.[index];
       const now = objectTemplateData?.[index];
       if (before && now && now.id !== undefined) {
@@ -195,8 +195,8 @@ export class Editor extends PureComponent<EditorProps, EditorState> {
     const quill = this.quill;
     if (!quill) return;
     if (this.objectsOn) this.syncObjectPills();
-    const html = quill.getSemanticHTML();
     if (!this.props.onChange) return;
+    const html = quill.getSemanticHTML();
     if (this.objectsOn) {
       this.props.onChange(this.replacePillsWithTokens(html), {
         editorDataObjectIds: this.editorDataObjectIds,

@@ -61,6 +61,27 @@ describe('FileUploadButton', () => {
     expect(onChange).toHaveBeenLastCalledWith({ File: STORED, id: 'u2', existingFile: true });
   });
 
+  it('releases a picture preview when another pick replaces it and when it goes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { onChange, container, unmount } = draw(null);
+    const pick = async (name: string) => {
+      const input = container.querySelector('input[type="file"]') as HTMLInputElement;
+      fireEvent.change(input, {
+        target: { files: [new File(['x'], name, { type: 'image/png' })] },
+      });
+      await waitFor(() =>
+        expect(onChange.mock.calls.at(-1)?.[0]).toMatchObject({ meta: { name } }),
+      );
+      return (onChange.mock.calls.at(-1)?.[0] as { preview: string }).preview;
+    };
+    const first = await pick('one.png');
+    const second = await pick('two.png');
+    expect(revoke.mock.calls).toEqual([[first]]);
+    unmount();
+    expect(revoke.mock.calls).toEqual([[first], [second]]);
+    revoke.mockRestore();
+  });
+
   it('keeps only the download button when disabled', () => {
     const { container } = draw(STORED, true);
     expect(container.querySelector('input[type="file"]')).toBeNull();

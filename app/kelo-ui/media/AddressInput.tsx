@@ -13,10 +13,10 @@ export interface AddressInputProps {
   onChange?: (address: string) => void;
   onCoordinatesChange?: (point: LatLngLiteral) => void;
   name?: string;
-  placeholder?: string;
   'aria-label'?: string;
   // Field-renderer properties that are not shown.
   error?: unknown;
+  placeholder?: string;
 }
 
 export interface AddressInputViewProps extends AddressInputProps {
@@ -30,7 +30,6 @@ export function AddressInputView({
   onChange,
   onCoordinatesChange,
   name,
-  placeholder,
   'aria-label': ariaLabel,
 }: AddressInputViewProps) {
   const hiddenMapElement = useRef<HTMLDivElement>(null);
@@ -73,14 +72,7 @@ export function AddressInputView({
   return (
     <div className={css.root}>
       <div className={css.hiddenMap} ref={hiddenMapElement} />
-      <Input
-        ref={field}
-        type="text"
-        name={name}
-        value={value ?? ''}
-        placeholder={placeholder}
-        aria-label={ariaLabel}
-      />
+      <Input ref={field} type="text" name={name} value={value ?? ''} aria-label={ariaLabel} />
     </div>
   );
 }

@@ -1,5 +1,8 @@
 import {
+  Children,
+  isValidElement,
   memo,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -8,7 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import ReactSelect, {
+  components,
   type ClassNamesConfig,
+  type MenuListProps,
   type GroupBase,
   type InputActionMeta,
   type OptionsOrGroups,
@@ -101,6 +106,46 @@ const optionClassNames: ClassNamesConfig<SelectOption, boolean, GroupBase<Select
       .join(' '),
 };
 
+/** Entries drawn at a time: a long menu draws more as it is scrolled or stepped through. */
+const MENU_PAGE = 60;
+
+function isFocusedEntry(child: unknown): boolean {
+  return isValidElement(child) && (child.props as { isFocused?: boolean }).isFocused === true;
+}
+
+interface PagedSelectProps {
+  /** Asks the field for the next page of entries. */
+  kitShowMore?: () => void;
+  kitHasMore?: boolean;
+}
+
+/** The menu list; near its end, by scrolling or stepping, it asks for the next page. */
+function PagedMenuList(props: MenuListProps<SelectOption, boolean, GroupBase<SelectOption>>) {
+  const { kitShowMore, kitHasMore } = props.selectProps as unknown as PagedSelectProps;
+  const entries = Children.toArray(props.children);
+  const focusedAt = entries.findIndex(isFocusedEntry);
+  const nearEnd = focusedAt >= 0 && focusedAt >= entries.length - 5;
+  useEffect(() => {
+    if (nearEnd && kitHasMore) kitShowMore?.();
+  }, [nearEnd, kitHasMore, kitShowMore]);
+  return (
+    <components.MenuList
+      {...props}
+      innerProps={{
+        ...props.innerProps,
+        onScroll: (event) => {
+          const list = event.currentTarget;
+          if (kitHasMore && list.scrollTop + 2 * list.clientHeight >= list.scrollHeight) {
+            kitShowMore?.();
+          }
+        },
+      }}
+    />
+  );
+}
+
+const KIT_COMPONENTS = { MenuList: PagedMenuList };
+
 function plainValue(value: SelectProps['value']): SelectValue | undefined {
   if (
     value !== null &&
@@ -190,6 +235,13 @@ function SelectView(props: SelectProps) {
     setCurrentValue(plain);
   }
   const [inputValue, setInputValue] = useState('');
+  const [menuLimit, setMenuLimit] = useState(MENU_PAGE);
+  const [limitedText, setLimitedText] = useState(inputValue);
+  if (limitedText !== inputValue) {
+    setLimitedText(inputValue);
+    setMenuLimit(MENU_PAGE);
+  }
+  const showMore = useCallback(() => setMenuLimit((limit) => limit + MENU_PAGE), []);
   const [userIsSnooping, setUserIsSnooping] = useState(false);
   const selectRef = useRef<SelectInstance<SelectOption, boolean, GroupBase<SelectOption>>>(null);
   const wrapperRef = useRef<HTMLDivElement>(null);
@@ -246,6 +298,13 @@ function SelectView(props: SelectProps) {
     create,
     extra,
   ]);
+
+  // A long menu reaches the platform a page at a time.
+  const pagedMenu = useMemo(
+    () => (menu && menu.length > menuLimit ? menu.slice(0, menuLimit) : menu),
+    [menu, menuLimit],
+  );
+  const hasMore = (menu?.length ?? 0) > menuLimit;
 
   // Loads run 500 ms after the last request, with the last text only.
   const load = useDebouncedHandler(
@@ -333,6 +392,9 @@ function SelectView(props: SelectProps) {
     ref: selectRef,
     classNamePrefix: 'kelo-select',
     classNames: optionClassNames,
+    components: KIT_COMPONENTS,
+    kitShowMore: showMore,
+    kitHasMore: hasMore,
     value: shownOptions(currentValue, all),
     onChange: handleChange,
     inputValue,
@@ -379,13 +441,13 @@ function SelectView(props: SelectProps) {
     control = (
       <CreatableSelect
         {...shared}
-        options={menu as Entries | undefined}
+        options={pagedMenu as Entries | undefined}
         createOptionPosition="first"
         formatCreateLabel={(typed) => `Create option "${typed}"`}
       />
     );
   } else {
-    control = <ReactSelect {...shared} options={menu as Entries | undefined} />;
+    control = <ReactSelect {...shared} options={pagedMenu as Entries | undefined} />;
   }
 
   const showsError = Boolean(error) && touched === true && !hideError;

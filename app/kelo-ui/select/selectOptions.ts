@@ -57,11 +57,20 @@ export function finalOptions(
   );
 }
 
+const folded = new Map<string, string>();
+
+/** Lower case without accents; kept per text, since a long list is filtered on every key. */
 function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+  let result = folded.get(text);
+  if (result === undefined) {
+    result = text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase();
+    if (folded.size > 20_000) folded.clear();
+    folded.set(text, result);
+  }
+  return result;
 }
 
 /** The platform's standard filter: label or value contains the trimmed text, case and accents aside. */

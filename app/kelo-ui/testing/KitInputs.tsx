@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ChangeEvent } from 'react';
+import { useCallback, useState, type ChangeEvent } from 'react';
 import {
   AddressInput,
   Chat,
@@ -226,69 +226,6 @@ function MapDemo() {
   );
 }
 
-function PerfFixtures() {
-  const many = useMemo(
-    () =>
-      Array.from({ length: 1000 }, (_unused, index) => ({
-        value: index,
-        label: `Option ${index} ${['alpha', 'beta', 'gamma', 'delta'][index % 4]}`,
-      })),
-    [],
-  );
-  const [parts, setParts] = useState<ChatPart[] | null>(null);
-  const longChat = useCallback(() => {
-    setParts(
-      Array.from({ length: 300 }, (_unused, index) => ({
-        uuid: `long-${index}`,
-        part_type: index % 5 === 0 ? 'comment' : 'message',
-        is_author: index % 2 === 0,
-        body: `<p>Part ${index}: a line of the long conversation.</p>`,
-        created_at: minutesAgo(600 - index),
-        author: { name: 'Sam Staff', profile_image: { initials: 'SS', color: 'teal' } },
-        method: 'email',
-      })),
-    );
-  }, []);
-  const addPart = () =>
-    setParts((all) => [
-      ...(all ?? []),
-      {
-        uuid: `long-${all?.length ?? 0}`,
-        part_type: 'message',
-        body: '<p>One more part.</p>',
-        created_at: new Date().toISOString(),
-      },
-    ]);
-  return (
-    <div data-testid="perf">
-      <SectionHeader label="Benchmarks" />
-      <div className={css.field}>
-        <span className={css.label}>Thousand options</span>
-        <Select options={many} aria-label="Thousand options" />
-      </div>
-      <button type="button" onClick={longChat}>
-        Show long chat
-      </button>
-      <button type="button" onClick={addPart}>
-        Add chat part
-      </button>
-      {parts ? (
-        <div className={css.chatBox} data-testid="long-chat">
-          <Chat chatData={parts} hideChatResponder />
-        </div>
-      ) : null}
-      <div className={css.field}>
-        <span className={css.label}>Editable editor</span>
-        <Editor
-          defaultValue="<p>Type here.</p>"
-          extensions={['objects']}
-          objectTemplateData={OBJECTS}
-        />
-      </div>
-    </div>
-  );
-}
-
 /** The kit's inputs, containers, editor, chat, maps and video, as pages use them. */
 export function KitInputs() {
   const [typed, setTyped] = useState('');
@@ -299,7 +236,6 @@ export function KitInputs() {
   const [selectedPill, setSelectedPill] = useState('');
   const [todo, setTodo] = useState('');
   const [tab, setTab] = useState('');
-  const perf = new URLSearchParams(window.location.search).has('perf');
 
   return (
     <div className={css.section}>
@@ -469,7 +405,6 @@ export function KitInputs() {
       <div className={css.field}>
         <Video videoId="123" title="Kit video" />
       </div>
-      {perf ? <PerfFixtures /> : null}
     </div>
   );
 }

@@ -3,13 +3,18 @@ import FontFaceObserver from 'fontfaceobserver';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KitPage } from './KitPage';
+import { KitPerf } from './KitPerf';
 
 const root = document.getElementById('kit');
 if (root) {
   const query = new URLSearchParams(window.location.search);
   createRoot(root).render(
     <StrictMode>
-      <KitPage primary={query.get('primary')} text={query.get('text')} />
+      {query.has('perf') ? (
+        <KitPerf />
+      ) : (
+        <KitPage primary={query.get('primary')} text={query.get('text')} />
+      )}
     </StrictMode>,
   );
 }
