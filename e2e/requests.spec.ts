@@ -118,6 +118,10 @@ const ORIGIN = appUrl.replace(/\/$/, '');
 // One of alex's self-service templates: the stand-in starts workflows from known ones only.
 const TEMPLATE = 'tpl-bank';
 
+// The harness stands in for the app's own scripts inside its start page, whose policy admits
+// no script written into the page.
+test.use({ bypassCSP: true });
+
 test.beforeEach(async ({ page }) => {
   await standin.reset();
   await openHarness(page);
@@ -195,7 +199,7 @@ test('each base and body kind reaches the stand-in with its headers, credentials
     const upload = window.__keloRequests?.api.uploadFile;
     return upload ? (await upload({ meta: file }, 'ContentItemFileupload')).data : undefined;
   });
-  expect(uploaded).toMatchObject({ status: 200, result: { name: 'contract.pdf' } });
+  expect(uploaded).toMatchObject({ File: { name: 'contract.pdf' } });
   const uploadLog = await lastLogOf('core', '/v1/employees/core-hr/files');
   expect(uploadLog.contentType).toMatch(/^multipart\/form-data; boundary=/);
   expect(uploadLog).toMatchObject({

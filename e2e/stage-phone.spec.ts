@@ -37,7 +37,14 @@ test.beforeEach(async () => {
   await standin.reset();
 });
 
-test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
+// The start page's policy would not even frame a page of another port: set aside here, so
+// the test shows the app's own check of a message's origin and window.
+test.use({
+  viewport: { width: 375, height: 740 },
+  hasTouch: true,
+  isMobile: true,
+  bypassCSP: true,
+});
 
 test("signs in the staff server's page and takes its messages only", async ({ page }) => {
   await page.route(`${FOREIGN_PAGE}*`, (route) =>

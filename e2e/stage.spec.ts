@@ -103,8 +103,12 @@ test.describe('desktop, mouse', () => {
 
     await field(page, 'Preferred name').locator('input').fill('Jo');
     await field(page, 'Anything we should know?').locator('textarea').fill('Peanuts');
-    await field(page, 'Shirt size').locator('.kelo-select__control').click();
+    const size = field(page, 'Shirt size');
+    // Clear of the docked header, with room for the menu below.
+    await size.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await size.locator('.kelo-select__control').click();
     await page.getByRole('option', { name: 'Large' }).click();
+    await expect(size.locator('.kelo-select__single-value')).toHaveText('Large');
     await field(page, 'Preferred shift').getByText('Mornings').click();
     await pick(page, 'Your resume', smallFile());
     await expect(page.getByText('File uploaded', { exact: true })).toBeVisible();
@@ -281,7 +285,9 @@ test.describe('desktop, mouse', () => {
   test('opens a download at its exact address', async ({ page }) => {
     await openStage(page, FORMS, 'stage-every-item');
     await field(page, 'Staff guide').getByRole('button', { name: 'Download' }).click();
-    expect(await openedAddresses(page)).toEqual([[`${standin.coreUrl}${GUIDE_PATH}`, '_blank']]);
+    expect(await openedAddresses(page)).toEqual([
+      [`${standin.coreUrl}${GUIDE_PATH}`, '_blank', 'noopener'],
+    ]);
   });
 
   test('asks once for a workflow without a manager, and "Done" goes home without the area', async ({

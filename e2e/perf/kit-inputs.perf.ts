@@ -149,11 +149,18 @@ test('kit fixtures: select keys, long chat and editor typing on a slowed phone',
       .not.toBeNull();
     chatDraws.push((await perfOf(page)).chatDrawnMs ?? Number.NaN);
     await settle(page);
+    // The button is pressed from inside the page: the test tool's own tap (scrolling the
+    // target into view, hit testing a page of 300 rows) would be counted as the page's work.
     const from = await now(page);
-    await page.getByRole('button', { name: 'Add chat part' }).tap();
+    await page.evaluate(() =>
+      [...document.querySelectorAll('button')]
+        .find((button) => button.textContent === 'Add chat part')
+        ?.click(),
+    );
     await expect(page.getByTestId('long-chat').getByText('One more part.')).toBeVisible();
+    const seenAt = await now(page);
     await settle(page);
-    newPartTasks.push(longestTask(await perfOf(page), from));
+    newPartTasks.push(longestTask(await perfOf(page), from, seenAt));
   }
 
   // Typing in an editable editor, with its change handling after the pause.

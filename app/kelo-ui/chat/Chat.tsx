@@ -17,6 +17,9 @@ import type { ChatPart, ChatReply } from './types';
 import css from './Chat.module.css';
 
 const NO_PARTS: readonly ChatPart[] = [];
+/** A long conversation draws its last parts first, then the earlier ones a share at a time. */
+const FIRST_ROWS = 60;
+const FILL_ROWS = 60;
 const NO_DELAYS: ReadonlyMap<string, number> = new Map();
 
 /** Parts new since the last list expand in one after another; the first list does not. */
@@ -125,11 +128,20 @@ function ChatView({
   const [drawn, setDrawn] = useState<readonly ChatPart[] | null>(null);
   const [delays, setDelays] = useState<ReadonlyMap<string, number>>(NO_DELAYS);
   const [shown, setShown] = useState(() => withLeaving(null, chatData));
+  const [firstRow, setFirstRow] = useState(() => Math.max(0, chatData.length - FIRST_ROWS));
   if (chatData !== drawn) {
     setDrawn(chatData);
     setDelays(staggerDelays(drawn, chatData));
     setShown(withLeaving(drawn, chatData));
+    if (!drawn || drawn.length === 0) setFirstRow(Math.max(0, chatData.length - FIRST_ROWS));
   }
+
+  // The earlier parts follow in later tasks, so the end of the conversation shows at once.
+  useEffect(() => {
+    if (firstRow === 0) return;
+    const timer = setTimeout(() => setFirstRow((row) => Math.max(0, row - FILL_ROWS)), 0);
+    return () => clearTimeout(timer);
+  }, [firstRow]);
 
   // Parts that left are dropped once they have slid away.
   useEffect(() => {
@@ -151,7 +163,7 @@ function ChatView({
             emptyContent
           ) : (
             <div className={styles.chat} ref={listRef}>
-              {shown.rows.map((part) => (
+              {(firstRow > 0 ? shown.rows.slice(firstRow) : shown.rows).map((part) => (
                 <ChatRow
                   key={part.uuid}
                   part={part}

@@ -180,8 +180,11 @@ export function FormField(props: FormFieldProps) {
           placeholder: passed.placeholder,
           options: passed.options,
           error: highlight,
+          // The select marks its error only for a touched field.
+          touched: highlight,
           disabled: locked,
           className: componentClassName,
+          'aria-label': typeof label === 'string' ? label : undefined,
         };
         return passed.native ? (
           <NativeSelect {...(shared as object)} />

@@ -143,3 +143,22 @@ describe('ContentItem', () => {
     expect(screen.queryByText('The qualification was deleted')).toBeNull();
   });
 });
+
+describe('a select with a default option', () => {
+  it('holds the preselected option, so it is what the form sends', () => {
+    const { values } = renderItem({
+      uuid: 's1',
+      type: 'ContentItemSelect',
+      is_editable: true,
+      OUCContentItem: {
+        label: 'Size',
+        options_data: [
+          { label: 'Small', value: 'S' },
+          { label: 'Medium', value: 'M', default: true },
+        ],
+      },
+    });
+    expect(values()).toEqual({ ContentItems: { s1: 'M' } });
+    expect(screen.getByText('Medium')).toBeInTheDocument();
+  });
+});

@@ -74,7 +74,7 @@ function ContentItemView({
       const {
         name,
         type,
-        value: _value,
+        value,
         defaultValue: _defaultValue,
         normalize,
         onChange,
@@ -88,6 +88,7 @@ function ContentItemView({
           fieldType={type}
           normalize={normalize as never}
           onChange={onChange as never}
+          presetValue={item.type === 'ContentItemSelect' ? value : undefined}
           {...rest}
         />
       );

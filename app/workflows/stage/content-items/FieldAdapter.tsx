@@ -1,6 +1,6 @@
 // What the form library's field draws: the field's component with the form's value, touched
 // flag and error, and a change callback that turns the input's events into values.
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import type { WrappedFieldProps } from 'redux-form';
 
 export interface FieldAdapterProps extends WrappedFieldProps {
@@ -8,6 +8,8 @@ export interface FieldAdapterProps extends WrappedFieldProps {
   /** The field type; a field of the form library keeps `type` for check boxes and radios. */
   readonly fieldType?: unknown;
   readonly error?: unknown;
+  /** What the field shows preselected while the form holds nothing (a select's default). */
+  readonly presetValue?: unknown;
   readonly [property: string]: unknown;
 }
 
@@ -38,8 +40,16 @@ function FieldAdapterView({
   input,
   meta,
   error,
+  presetValue,
   ...fieldProps
 }: FieldAdapterProps) {
+  // A preselected option is the field's value: what is shown is what is sent.
+  const empty = input.value === '' || input.value === null || input.value === undefined;
+  useEffect(() => {
+    if (empty && presetValue !== undefined && presetValue !== null) input.onChange(presetValue);
+    // Once, when the field first stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // A refused submission's message for this field wins over the item's own.
   const shown = meta.error ?? error;
   return (
