@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp';
-import { DEFAULT_API_ENDPOINT, DEFAULT_STAFF_ENDPOINT, SERVICE_DOMAIN } from './settings';
+import {
+  DEFAULT_API_ENDPOINT,
+  DEFAULT_STAFF_ENDPOINT,
+  MAPS_SCRIPT_URL,
+  SERVICE_DOMAIN,
+  VIDEO_PLAYER_URL,
+} from './settings';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -35,5 +41,10 @@ describe('contentSecurityPolicy', () => {
       ]),
     );
     expect(connect.filter((source) => source === '*' || source === 'https:')).toEqual([]);
+  });
+
+  it('loads the maps script and frames the video player from the addresses the settings give', () => {
+    expect(policy.get('script-src')).toContain(new URL(MAPS_SCRIPT_URL).origin);
+    expect(policy.get('frame-src')).toContain(new URL(VIDEO_PLAYER_URL).origin);
   });
 });

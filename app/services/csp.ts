@@ -13,11 +13,13 @@ import {
   LOCAL_API_HOST,
   LOCAL_STAFF_HOST,
   MAPS_HOSTS,
+  MAPS_SCRIPT_URL,
   SERVICE_DOMAIN,
   SIGNING_HOSTS,
   SIT_API_ENDPOINT,
   SIT_STAFF_ENDPOINT,
   VIDEO_HOSTS,
+  VIDEO_PLAYER_URL,
 } from './settings';
 
 function originOf(address: string): string | undefined {
@@ -27,6 +29,15 @@ function originOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+// The maps script and the video player are reached at the addresses the settings give, so
+// their hosts belong to the policy as much as the listed ones.
+const mapsHosts = (): string[] => [...MAPS_HOSTS, ...[originOf(MAPS_SCRIPT_URL)].filter(isText)];
+const videoHosts = (): string[] => [...VIDEO_HOSTS, ...[originOf(VIDEO_PLAYER_URL)].filter(isText)];
+
+function isText(value: string | undefined): value is string {
+  return Boolean(value);
 }
 
 const unique = (sources: ReadonlyArray<string | undefined>): string[] => [
@@ -55,9 +66,9 @@ export function outsideServiceHosts(): string[] {
   return unique([
     ERROR_REPORTING_DSN ? originOf(ERROR_REPORTING_DSN.replace(/\/\/[^@/]*@/, '//')) : undefined,
     ...(ANALYTICS_ENABLED ? ANALYTICS_HOSTS : []),
-    ...MAPS_HOSTS,
+    ...mapsHosts(),
     ...SIGNING_HOSTS,
-    ...VIDEO_HOSTS,
+    ...videoHosts(),
   ]);
 }
 
@@ -74,15 +85,15 @@ export function contentSecurityPolicy({ inlineScriptHashes = [] }: PolicyOptions
   const self = ["'self'", 'file:'];
   const directives: Array<[string, ReadonlyArray<string>]> = [
     ['default-src', ["'self'"]],
-    ['script-src', [...self, ...inlineScriptHashes.map((hash) => `'${hash}'`), ...MAPS_HOSTS]],
+    ['script-src', [...self, ...inlineScriptHashes.map((hash) => `'${hash}'`), ...mapsHosts()]],
     ['script-src-attr', ["'none'"]],
     // The component kit writes its styles at run time.
     ['style-src', [...self, "'unsafe-inline'"]],
     ['img-src', [...self, 'data:', 'blob:', 'https:', ...servers]],
     ['font-src', [...self, 'data:']],
     ['connect-src', [...self, ...servers, ...outside]],
-    ['frame-src', [...self, ...servers, ...SIGNING_HOSTS, ...VIDEO_HOSTS]],
-    ['media-src', [...self, 'blob:', ...servers, ...VIDEO_HOSTS]],
+    ['frame-src', [...self, ...servers, ...SIGNING_HOSTS, ...videoHosts()]],
+    ['media-src', [...self, 'blob:', ...servers, ...videoHosts()]],
     ['worker-src', [...self, 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
