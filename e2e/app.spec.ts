@@ -123,7 +123,8 @@ test.describe('start signed out', () => {
     [
       'an HTTP error',
       { path: '/v1/employees/me', httpStatus: 500, body: '<p>Server error</p>', count: 1 },
-      'There was an issue with the API.',
+      // An error page says nothing of the server's own: the app's sentence stands.
+      'We could not reach the server. Please check your connection and try again.',
     ],
   ] as const) {
     test(`a start-up check without a reply (${kind}) ends on "/login" with an error notice`, async ({

@@ -337,7 +337,7 @@ for (const mode of ['browser', 'phone'] as const) {
       });
     });
 
-    test('an empty agenda offers "Refresh"; a refused load shows its message', async ({ page }) => {
+    test('a refused agenda load shows its message and offers "Refresh"', async ({ page }) => {
       await standin.fault({
         path: '/api/staff/agenda/0',
         bodyStatus: 403,
@@ -345,11 +345,13 @@ for (const mode of ['browser', 'phone'] as const) {
         count: 1,
       });
       await openHome(page, mode, 'alex');
-      await expect(page.getByText('Your agenda is empty!')).toBeVisible();
+      // Not drawn as an empty agenda: it says it could not be loaded.
+      await expect(page.getByText('Your agenda could not be loaded.')).toBeVisible();
+      await expect(page.getByText('Your agenda is empty!')).toHaveCount(0);
       await expect(page.locator('.snackbar-error')).toHaveText('The agenda is closed today.');
 
       await page.getByRole('button', { name: 'Refresh' }).click();
-      await expect(page.getByText('Your agenda is empty!')).toHaveCount(0);
+      await expect(page.getByText('Your agenda could not be loaded.')).toHaveCount(0);
       await expect(page.getByText('Annual leave').first()).toBeVisible();
     });
   });
