@@ -123,7 +123,7 @@ test.describe('start signed out', () => {
     [
       'an HTTP error',
       { path: '/v1/employees/me', httpStatus: 500, body: '<p>Server error</p>', count: 1 },
-      // An error page says nothing of its own: the check's own sentence stands in.
+      // An error page says nothing of the server's own: the app's sentence stands.
       'We could not reach the server. Please check your connection and try again.',
     ],
   ] as const) {

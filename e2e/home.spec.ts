@@ -337,9 +337,7 @@ for (const mode of ['browser', 'phone'] as const) {
       });
     });
 
-    test('a refused agenda says it could not be loaded, with its message and "Refresh"', async ({
-      page,
-    }) => {
+    test('a refused agenda load shows its message and offers "Refresh"', async ({ page }) => {
       await standin.fault({
         path: '/api/staff/agenda/0',
         bodyStatus: 403,
@@ -347,6 +345,7 @@ for (const mode of ['browser', 'phone'] as const) {
         count: 1,
       });
       await openHome(page, mode, 'alex');
+      // Not drawn as an empty agenda: it says it could not be loaded.
       await expect(page.getByText('Your agenda could not be loaded.')).toBeVisible();
       await expect(page.getByText('Your agenda is empty!')).toHaveCount(0);
       await expect(page.locator('.snackbar-error')).toHaveText('The agenda is closed today.');

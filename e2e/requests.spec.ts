@@ -72,6 +72,8 @@ async function buildHarness(): Promise<string> {
 }
 
 let harness = '';
+// The harness goes in as an inline script, which the start page's policy exists to refuse.
+test.use({ bypassCSP: true });
 
 test.beforeAll(async () => {
   harness = await buildHarness();
