@@ -120,10 +120,6 @@ const ORIGIN = appUrl.replace(/\/$/, '');
 // One of alex's self-service templates: the stand-in starts workflows from known ones only.
 const TEMPLATE = 'tpl-bank';
 
-// The harness stands in for the app's own scripts inside its start page, whose policy admits
-// no script written into the page.
-test.use({ bypassCSP: true });
-
 test.beforeEach(async ({ page }) => {
   await standin.reset();
   await openHarness(page);
