@@ -83,7 +83,7 @@ describe('FormField inputs by field type', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<FormField type="file_download" src="https://x/a%2Bb.pdf" />);
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-    expect(open).toHaveBeenCalledWith('https://x/a%2Bb.pdf', '_blank');
+    expect(open).toHaveBeenCalledWith('https://x/a%2Bb.pdf', '_blank', 'noopener');
     open.mockRestore();
   });
 
