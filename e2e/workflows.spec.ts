@@ -280,7 +280,8 @@ test.describe('desktop, mouse', () => {
       method: 'POST',
       path: '/v1/employees/workflows',
       count: 1,
-      delayMs: 800,
+      // Long enough to see the placeholders after the workflow frame's chunk has arrived.
+      delayMs: 3000,
     });
     await bank.getByRole('button', { name: 'Update' }).click();
     await expect(page).toHaveURL(/#\/workflows$/);
